@@ -1,0 +1,8 @@
+// Runs every benchmark in turn; figures are printed, never asserted.
+import { run as stationMap } from './station_map';
+
+async function main(): Promise<void> {
+  await stationMap();
+}
+
+void main();

@@ -1,0 +1,4 @@
+export const AppConfig = {
+  /** Locale of a first start. */
+  localeDefault: 'tr_TR',
+} as const;

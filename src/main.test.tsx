@@ -1,0 +1,94 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { initializeApp } from '@react-native-firebase/app';
+import { lockAsync } from 'expo-screen-orientation';
+import * as SecureStore from 'expo-secure-store';
+
+import { startUp } from '@/main';
+import { MainProvider } from '@/main.provider';
+import { HVSpUtil } from '@/utils/hv_sp_util';
+import { NavKey } from '@/utils/hv_nav_key';
+import { HVSkinColor } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
+import { renderApp } from '../test/render_app';
+
+describe('start-up', () => {
+  it('reaches the splash page and then the login page when Firebase fails', async () => {
+    const order: string[] = [];
+    (lockAsync as jest.Mock).mockImplementation(async () => {
+      order.push('orientation');
+    });
+    (initializeApp as jest.Mock).mockImplementationOnce(async () => {
+      order.push('firebase');
+      throw new Error('no firebase');
+    });
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(async () => {
+      order.push('secure store read');
+      return null;
+    });
+
+    await renderApp();
+
+    expect(order.slice(0, 2)).toEqual(['orientation', 'firebase']);
+    await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
+    expect(order).toContain('secure store read');
+  });
+
+  it('stores "tr_TR" on a first start and uses the light skin', async () => {
+    await renderApp();
+    expect(HVSpUtil.preferences.getString('LOCALE')).toBe('tr_TR');
+    expect(HVSpUtil.preferences.getString('THEME')).toBe('light');
+    expect(getProvider(MainProvider).locale).toBe('tr_TR');
+    expect(HVSkinColor.getInstance().background).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('root frame', () => {
+  it('a stored "dark" theme gives the dark skin and light bar icons on the first frame', async () => {
+    const { setStatusBarStyle } = require('expo-status-bar');
+    const AsyncStorage = require('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('THEME', JSON.stringify('dark'));
+    await AsyncStorage.setItem('LOCALE', JSON.stringify('en_US'));
+    await AsyncStorage.setItem('IS_FIRST_OPEN', JSON.stringify(false));
+    // Hold the login restore so that the splash page stays up.
+    (SecureStore.getItemAsync as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
+    await renderApp();
+    await waitFor(() => expect(screen.getByTestId('splash-page')).toBeTruthy());
+    const style = require('react-native').StyleSheet.flatten(
+      screen.getByTestId('splash-page').props.style,
+    );
+    expect(style.backgroundColor).toBe('rgba(18, 18, 18, 1)');
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+  });
+});
+
+describe('crash reports', () => {
+  it('records an unhandled rejection and an uncaught error as fatal', async () => {
+    const crashlytics = require('@react-native-firebase/crashlytics');
+    const g = globalThis as {
+      HermesInternal?: unknown;
+      ErrorUtils?: { setGlobalHandler: jest.Mock; getGlobalHandler: jest.Mock };
+    };
+    const tracker = jest.fn();
+    const previous = g.HermesInternal;
+    g.HermesInternal = { enablePromiseRejectionTracker: tracker };
+    const original = jest.fn();
+    const setGlobalHandler = jest.fn();
+    const previousUtils = g.ErrorUtils;
+    g.ErrorUtils = { getGlobalHandler: jest.fn(() => original), setGlobalHandler };
+    try {
+      await startUp();
+      tracker.mock.calls[0][0].onUnhandled(1, new Error('async failure in a button handler'));
+      setGlobalHandler.mock.calls[0][0](new Error('render failure'), true);
+      await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(2));
+      expect(crashlytics.setAttribute).toHaveBeenCalledWith(
+        expect.anything(),
+        'com.firebase.crashlytics.reactnative.fatal',
+        expect.any(String),
+      );
+      expect(original).toHaveBeenCalledTimes(1);
+    } finally {
+      g.HermesInternal = previous;
+      g.ErrorUtils = previousUtils;
+    }
+  });
+});

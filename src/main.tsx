@@ -1,0 +1,148 @@
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import { NavigationContainer, type NavigationState, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OverlayHost, Overlay } from './components/overlay/overlay_host';
+import { screens, type ScreenName } from './config/screens';
+import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
+import { MainProvider } from './main.provider';
+import { CacheManager } from './pages/layout/manager/cache_manager';
+import { MessageInit } from './pages/layout/manager/message_init';
+import { recordFatal } from './platform/crash';
+import { installErrorHooks } from './platform/error_hooks';
+import { lockPortrait } from './platform/orientation';
+import { applySystemBars } from './platform/system_bars';
+import { HVSecureStorage } from './utils/hv_secure_storage';
+import { NavKey } from './utils/hv_nav_key';
+import { HVSkinColor } from './utils/hv_skin_color';
+import { HVSpUtil } from './utils/hv_sp_util';
+import { useProvider } from './utils/provider_registry';
+import { HVSizeFit } from './utils/screen_adapta/size_fit';
+
+const Stack = createNativeStackNavigator();
+
+const FIRST_ROUTE: ScreenName = '/slpash/page';
+const navigationRef = NavKey.navKey;
+
+function reportFatal(error: unknown, info: string[]): void {
+  recordFatal(error, info).catch(() => {});
+}
+
+/** Everything that must be ready before the root is shown, in order. */
+export async function startUp(): Promise<void> {
+  try {
+    await lockPortrait();
+  } catch {
+    // the manifest locks portrait as well
+  }
+  await MessageInit.initFirebase();
+  installErrorHooks(reportFatal);
+  try {
+    await Font.loadAsync({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
+  } catch {
+    // the system font stands in
+  }
+  await HVSpUtil.getInstance();
+  await HVSecureStorage.getInstance();
+}
+
+export async function main(): Promise<void> {
+  await startUp();
+  registerRootComponent(MyApp);
+}
+
+/** The route stack's route keys: overlays close when they change, not on param updates. */
+function routeKeys(state: NavigationState | undefined): string {
+  return state ? state.routes.map((r) => r.key).join('|') : '';
+}
+
+function AppFrame() {
+  const main = useProvider(MainProvider);
+  const insets = useSafeAreaInsets();
+  const [loadedLocale, setLoadedLocale] = useState<string | undefined>();
+  const lastRouteKeys = useRef('');
+
+  HVSizeFit.initialize(insets);
+  const skin = HVSkinColor.getInstance();
+  const light = main.theme === 'light';
+  const wanted = resolveLocale(main.locale).languageCode;
+
+  useEffect(() => {
+    applySystemBars(light);
+  }, [light]);
+
+  useEffect(() => {
+    let current = true;
+    void AppLocalizationDelegate.load({ languageCode: wanted }).then(() => {
+      if (current) setLoadedLocale(wanted);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted]);
+
+  // No page is shown before the first texts are loaded.
+  if (loadedLocale === undefined) return null;
+
+  const theme = {
+    ...DefaultTheme,
+    dark: !light,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: skin.primary,
+      background: skin.background,
+      card: skin.background,
+      border: skin.border,
+      text: skin.textNormal,
+    },
+  };
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => {
+          const keys = routeKeys(state);
+          if (keys !== lastRouteKeys.current) {
+            lastRouteKeys.current = keys;
+            Overlay.closeAll();
+          }
+        }}
+        onReady={() => {
+          lastRouteKeys.current = routeKeys(NavKey.navKey.getRootState());
+        }}
+      >
+        <Stack.Navigator
+          initialRouteName={FIRST_ROUTE}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: skin.background } }}
+        >
+          {(Object.keys(screens) as ScreenName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>
+  );
+}
+
+/** The root: restores the session once, then shows the app frame. */
+export function MyApp() {
+  useState(() => {
+    MessageInit.initReceiveMessage();
+    CacheManager.getSession();
+    return true;
+  });
+  return (
+    <SafeAreaProvider>
+      <AppFrame />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,97 @@
+import { AppConfig } from '@/config/app_config';
+import { deploymentSettings } from '@/config/env';
+import { MainProvider } from '@/main.provider';
+import type { SysDicValueModel } from '@/model/app/sys_dic_value_model';
+import { UserBaseInfoModel } from '@/model/user/user_base_info_model';
+import { UserProvider } from '@/user_provider';
+import { HVSecureStorage } from '@/utils/hv_secure_storage';
+import { HVSpUtil } from '@/utils/hv_sp_util';
+import { getProvider } from '@/utils/provider_registry';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function defaultContactUs(): Record<string, unknown> {
+  const s = deploymentSettings();
+  return {
+    name: 'vexla',
+    email: s.supportEmail,
+    tel: s.supportTel,
+    address_en: s.officeAddress,
+    address_tr: s.officeAddress,
+    latitude: 41.069721,
+    longitude: 29.00469,
+  };
+}
+
+/** Values the running session shares between pages; nothing here is stored. */
+export class CacheManager {
+  static filterParams: Record<string, unknown> = {};
+  static facilitiesList: SysDicValueModel[] = [];
+  private static _contactUs: Record<string, unknown> | undefined;
+  static aboutUsUrl = '';
+  static benefitsUrl = '';
+
+  static get contactUs(): Record<string, unknown> {
+    CacheManager._contactUs ??= defaultContactUs();
+    return CacheManager._contactUs;
+  }
+
+  static set contactUs(value: Record<string, unknown>) {
+    CacheManager._contactUs = value;
+  }
+
+  static get turktellEndUserLicenceAgreementUrl(): string {
+    return `${deploymentSettings().paymentProviderHost}/paycell-kart-saklama-hizmetleri-kullanici-sozlesmesi`;
+  }
+
+  /** Restores theme, locale, the session's station filter and the menu page addresses. */
+  static getSession(): void {
+    const prefs = HVSpUtil.preferences;
+    const theme = prefs.getString('THEME') ?? 'light';
+    let locale = prefs.getString('LOCALE');
+    if (locale === undefined) {
+      locale = AppConfig.localeDefault;
+      void prefs.setString('LOCALE', locale);
+    }
+    getProvider(MainProvider).setThemeAndLocale(theme, locale, false);
+
+    const filter = prefs.getString('FILTER_SESSION');
+    if (filter) {
+      try {
+        const decoded: unknown = JSON.parse(filter);
+        // a broken stored filter is dropped rather than stopping start-up
+        if (isPlainObject(decoded)) CacheManager.filterParams = decoded;
+      } catch {
+        // ignored, as above
+      }
+    }
+
+    const host = deploymentSettings().webHost;
+    const tr = locale === 'tr_TR';
+    CacheManager.aboutUsUrl = `${host}${tr ? '/aboutus-tr.html' : '/aboutus-eng.html'}`;
+    CacheManager.benefitsUrl = `${host}${tr ? '/benefits-tr.html' : '/benefits-eng.html'}`;
+  }
+
+  /** Puts the stored login into UserProvider without notice. */
+  static async getUserStorage(): Promise<void> {
+    const user = getProvider(UserProvider);
+    const token = await HVSecureStorage.read('TOKEN');
+    const profileText = (await HVSecureStorage.read('USER_BASE_INFO')) ?? '';
+    if (token === undefined) {
+      user.setToken('', { notify: false });
+      return;
+    }
+    user.setToken(token, { notify: false });
+    if (profileText === 'null' || profileText === '') return;
+    try {
+      const decoded: unknown = JSON.parse(profileText);
+      if (isPlainObject(decoded)) {
+        user.setUserBaseInfo(UserBaseInfoModel.fromJson(decoded), { notify: false });
+      }
+    } catch {
+      // an unreadable stored profile is left out; it is loaded again from the server
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CacheManager } from '@/pages/layout/manager/cache_manager';
+import { UserProvider } from '@/user_provider';
+import { HVSecureStorage } from '@/utils/hv_secure_storage';
+import { useSkin } from '@/utils/hv_skin_color';
+import { HVSpUtil } from '@/utils/hv_sp_util';
+import { replacePage } from '@/utils/navigation';
+import { getProvider } from '@/utils/provider_registry';
+import { appFlags } from '@/utils/app_flags';
+
+const splashLogo = require('../../../assets/imgs/splash_logo.png');
+
+/** Leaves the splash page for the home layout or the login page. */
+export function enterApp(): void {
+  replacePage(getProvider(UserProvider).isLogin ? '/basic/layout' : '/user/login');
+}
+
+async function initPlatformState(): Promise<void> {
+  const prefs = HVSpUtil.preferences;
+  // A login kept in the preferences by an older version of the app is dropped.
+  if (prefs.containsKey('TOKEN')) {
+    void prefs.remove('TOKEN');
+    void prefs.remove('USER_BASE_INFO');
+    void prefs.remove('LAST_ACCCOUNT');
+    await HVSecureStorage.clearLoginInfo();
+  }
+  if (prefs.get('IS_FIRST_OPEN') === undefined || prefs.get('IS_FIRST_OPEN') === true) {
+    await HVSecureStorage.clearSecureStorage();
+    void prefs.setBool('IS_FIRST_OPEN', false);
+  }
+  await CacheManager.getUserStorage();
+  const isLogin = getProvider(UserProvider).isLogin;
+  appFlags.startedWithoutLogin = !isLogin;
+  appFlags.refreshBaseInfoOnHome = isLogin;
+  enterApp();
+}
+
+export function SplashPage() {
+  const skin = useSkin();
+  useEffect(() => {
+    void initPlatformState();
+  }, []);
+  return (
+    <View style={[styles.page, { backgroundColor: skin.contentBackground }]} testID="splash-page">
+      <View style={styles.above} />
+      <Image source={splashLogo} />
+      <View style={styles.below} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The free height is split 35:65 around the logo: centred, a little above the middle.
+  page: { flex: 1, alignItems: 'center' },
+  above: { flex: 35 },
+  below: { flex: 65 },
+});

@@ -1,0 +1,12 @@
+import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+
+// Crashlytics turns the next recorded error into a fatal one when this attribute holds a time.
+const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
+
+export async function recordFatal(error: unknown, info: string[] = []): Promise<void> {
+  const crashlytics = getCrashlytics();
+  for (const line of info) log(crashlytics, line);
+  const err = error instanceof Error ? error : new Error(String(error));
+  await setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
+  recordError(crashlytics, err);
+}

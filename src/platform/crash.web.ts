@@ -1,0 +1,2 @@
+// No crash reporting in the browser build.
+export async function recordFatal(_error: unknown, _info: string[] = []): Promise<void> {}

@@ -1,0 +1,15 @@
+// The browser build has no keystore: values live for the page's lifetime only,
+// so nothing secret is written to the browser's storage.
+const memory = new Map<string, string>();
+
+export async function getSecureItem(key: string): Promise<string | null> {
+  return memory.get(key) ?? null;
+}
+
+export async function setSecureItem(key: string, value: string): Promise<void> {
+  memory.set(key, value);
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  memory.delete(key);
+}

@@ -1,0 +1,2 @@
+// Browsers draw no system bars.
+export function applySystemBars(_lightLook: boolean): void {}

@@ -1,0 +1,26 @@
+import { SkinTheme } from '@/config/skin_theme';
+import { MainProvider } from '@/main.provider';
+
+import { getProvider, useProvider } from './provider_registry';
+
+/** The skin of the current theme, built once per theme name. */
+export class HVSkinColor {
+  static cachedTheme: string | undefined;
+  static cachedSkin: SkinTheme | undefined;
+
+  static getInstance(): SkinTheme {
+    const theme = getProvider(MainProvider).theme;
+    if (theme === HVSkinColor.cachedTheme && HVSkinColor.cachedSkin) return HVSkinColor.cachedSkin;
+    HVSkinColor.cachedTheme = theme;
+    HVSkinColor.cachedSkin = SkinTheme.fromJson(
+      theme === 'dark' ? SkinTheme.dark : SkinTheme.light,
+    );
+    return HVSkinColor.cachedSkin;
+  }
+}
+
+/** For components: the current skin, rendering again when the theme changes. */
+export function useSkin(): SkinTheme {
+  useProvider(MainProvider);
+  return HVSkinColor.getInstance();
+}

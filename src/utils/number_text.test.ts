@@ -1,0 +1,47 @@
+import * as fc from 'fast-check';
+
+import { realText, wholeText } from './number_text';
+
+describe('realText', () => {
+  it.each([
+    [3, '3.0'],
+    [2.75, '2.75'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [100, '100.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+  ])('writes %p as %p', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+
+  it('reads back as the same number', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        expect(Number(realText(value))).toBe(value === 0 ? 0 : value);
+      }),
+    );
+  });
+});
+
+describe('wholeText', () => {
+  it.each([
+    [80, '80'],
+    [80.6, '80'],
+    [80.9, '80'],
+    [0, '0'],
+    [-0.5, '0'],
+    [-2.7, '-2'],
+  ])('writes %p as %p', (value, text) => {
+    expect(wholeText(value)).toBe(text);
+  });
+
+  it('never writes a fraction', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), (value) => {
+        expect(wholeText(value)).toMatch(/^-?\d+$/);
+      }),
+    );
+  });
+});
