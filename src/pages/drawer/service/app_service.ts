@@ -1,0 +1,166 @@
+import { CityModel } from '@/model/app/city_model';
+import { SysDicValueModel } from '@/model/app/sys_dic_value_model';
+import { UseTermModel } from '@/model/app/use_term_model';
+import type { ResponseModel } from '@/model/app/response_model';
+import { CacheManager } from '@/pages/layout/manager/cache_manager';
+import { HVDioManager } from '@/utils/hv_dio';
+
+import { BUILT_IN_CITIES } from './built_in_cities';
+
+export type DictionaryName =
+  | 'system.sms.limit'
+  | 'app.charge.limit'
+  | 'app.contact.config'
+  | 'app.station.price'
+  | 'app.menu.config'
+  | 'app.network.monitor'
+  | 'app.update.info';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * One dictionary entry decoded: its JSON text as an object, or none when the entry is missing,
+ * empty, not a text or not the JSON text of an object (the reader then keeps its built-in value).
+ */
+export function readEntry(
+  dictionary: Record<string, unknown> | undefined,
+  name: DictionaryName,
+): Record<string, unknown> | undefined {
+  const raw = dictionary?.[name];
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    return isPlainObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Amount choices while "app.charge.limit" is missing. */
+export const BUILT_IN_CHARGE_CHOICES = ['100', '200', '300', '400', '500'];
+
+/**
+ * The amount choices from "app.charge.limit": min, min + 100, ... up to max. The old choices
+ * and selection stay when the entry is missing, not whole numbers, or max is below min.
+ */
+export function chargeLimitChoices(
+  entry: Record<string, unknown> | undefined,
+  current: { choices: string[]; selected: number },
+): { choices: string[]; selected: number } {
+  if (!entry) return current;
+  const read = (value: unknown, fallback: string) => {
+    const t = value === undefined || value === null ? fallback : text(value);
+    return /^-?\d+$/.test(t) ? Number(t) : NaN;
+  };
+  const min = read(entry.chargeLimitMin, '100');
+  const max = read(entry.chargeLimitMax, '500');
+  if (Number.isNaN(min) || Number.isNaN(max) || max < min) return current;
+  const choices: string[] = [];
+  for (let v = min; v <= max; v += 100) choices.push(String(v));
+  return { choices, selected: Math.min(current.selected, choices.length - 1) };
+}
+
+/** The network-monitoring switch: the stored choice, replaced by "app.network.monitor". */
+export function networkMonitorEnabled(
+  entry: Record<string, unknown> | undefined,
+  stored: boolean | undefined,
+): boolean {
+  if (entry && 'networkEnabled' in entry) return entry.networkEnabled === 'true';
+  return stored ?? true;
+}
+
+/** The power-class and tariff table while "app.station.price" is missing. */
+export function builtInStationPrice(): Record<string, unknown> {
+  const row = (
+    alias_en: string,
+    alias_tr: string,
+    alias_type_en: string,
+    alias_type_tr: string,
+    power: string,
+    minPower: string,
+    maxPower: string,
+    price: string,
+    type: number,
+  ) => ({
+    alias_en,
+    alias_tr,
+    alias_type_en,
+    alias_type_tr,
+    power,
+    minPower,
+    maxPower,
+    prices: { offTimePrice: price, peakTimePrice: price },
+    type,
+  });
+  return {
+    chargePrice: [
+      row('DC Charger', 'DC Şarj', 'Ultra Fast', 'Ultra Hızlı', '180', '60', '1000', '11.99', 1),
+      row('DC Charger', 'DC Şarj', 'Fast', 'Hızlı', '60', '0', '60', '10.5', 1),
+      row('AC Charger', 'AC Şarj', '', '', '22', '0', '22', '8.99', 2),
+    ],
+    penaltyPrice: { occupationPrice: '', reservationLatePrice: '', reservationPrice: '' },
+  };
+}
+
+/** The back-end's general data: dictionary, cities, facilities, legal texts, settings. */
+export class AppService {
+  /** The answer's data object, or none; a quiet request. */
+  static async getDictionaryByName(
+    names: DictionaryName[] | string[],
+  ): Promise<Record<string, unknown> | undefined> {
+    const res = await HVDioManager.get(
+      '/msapi/app/dictionary/getByName',
+      { name: names.join(',') },
+      false,
+      { showError: false, urlencoded: true },
+    );
+    if (!res.success || res.data === undefined) return undefined;
+    if (!isPlainObject(res.data)) throw new TypeError('dictionary answer is not an object');
+    return res.data;
+  }
+
+  static async getOpenSlideVerify(): Promise<boolean> {
+    try {
+      const entry = readEntry(
+        await AppService.getDictionaryByName(['system.sms.limit']),
+        'system.sms.limit',
+      );
+      return text(entry?.openSlideVerify) === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  static async getCityList(): Promise<CityModel[]> {
+    const res = await HVDioManager.get('/msapi/app/city/list', undefined, true, {
+      urlencoded: true,
+    });
+    if (res.success && res.data !== undefined) return CityModel.listFromJson(res.data);
+    return BUILT_IN_CITIES.map(([id, name]) => CityModel.create({ id, name, nameEn: name }));
+  }
+
+  static async getSysDicValueList(): Promise<SysDicValueModel[]> {
+    const res = await HVDioManager.post('/msapi/sysDicValue/list', { dicId: '2' }, false, true);
+    if (res.success && res.data !== undefined) {
+      CacheManager.facilitiesList = SysDicValueModel.listFromJson(res.data);
+    }
+    return CacheManager.facilitiesList;
+  }
+
+  static async getUseTermInfo(type: number): Promise<UseTermModel | undefined> {
+    const res = await HVDioManager.get('/msapi/app/term/get', { type }, true, { urlencoded: true });
+    if (!res.success || !isPlainObject(res.data)) return undefined;
+    return UseTermModel.fromJson(res.data);
+  }
+
+  static saveSetting(locale: string): Promise<ResponseModel> {
+    return HVDioManager.post('/msapi/app/user/saveSetting', { locale }, false, false);
+  }
+}

@@ -1,0 +1,152 @@
+import { md5 } from 'js-md5';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AlertBox } from '@/components/dialog/alert_box';
+import { ModalLayer } from '@/components/overlay/modal_layer';
+import { Overlay } from '@/components/overlay/overlay_host';
+import { QVText } from '@/components/text/qv_text';
+import { S } from '@/generated/l10n';
+import { AppService } from '@/pages/drawer/service/app_service';
+import type { LegalTextType } from '@/pages/drawer/legal_text_type';
+import { UserProvider } from '@/user_provider';
+
+import { HVSkinColor, useSkin } from './hv_skin_color';
+import { pushPage } from './navigation';
+import { getProvider } from './provider_registry';
+
+const TOAST_MS = 2000;
+
+function Toast({ message }: { message: string }) {
+  const skin = useSkin();
+  return (
+    <View style={[styles.toast, { backgroundColor: skin.toastColor }]} testID="toast">
+      <QVText text={message} size={16} textAlign="center" />
+    </View>
+  );
+}
+
+function Loading() {
+  const skin = useSkin();
+  return (
+    <View style={styles.loading} testID="loading-overlay">
+      <View style={styles.loadingTrack}>
+        <ActivityIndicator size="large" color={skin.primary} />
+      </View>
+    </View>
+  );
+}
+
+/** Dialogs, toasts, the loading overlay and small helpers usable from anywhere. */
+export class HVUtils {
+  static showOkDialog(
+    title: string,
+    { content, onConfirm }: { content?: string; onConfirm?: () => void } = {},
+  ): void {
+    const layer = Overlay.show(() => (
+      <ModalLayer>
+        <AlertBox
+          title={title}
+          content={content}
+          actions={[
+            {
+              label: S.confirm,
+              onPress: () => {
+                layer.close();
+                onConfirm?.();
+              },
+            },
+          ]}
+        />
+      </ModalLayer>
+    ));
+  }
+
+  static showCancelConfirmDialog(content: string, onConfirm: () => void, title: string): void {
+    const layer = Overlay.show(() => (
+      <ModalLayer>
+        <AlertBox
+          title={title}
+          content={content}
+          actions={[
+            { label: S.cancel, onPress: () => layer.close() },
+            {
+              label: S.confirm,
+              onPress: () => {
+                layer.close();
+                onConfirm();
+              },
+            },
+          ]}
+        />
+      </ModalLayer>
+    ));
+  }
+
+  /** Closed by `Overlay.closeAllLoading()` or a route change. */
+  static showLoading(): void {
+    Overlay.show(
+      () => (
+        <ModalLayer>
+          <Loading />
+        </ModalLayer>
+      ),
+      { kind: 'loading' },
+    );
+  }
+
+  static showAutoDismiss(message: string): void {
+    const layer = Overlay.show(
+      () => (
+        <ModalLayer>
+          <Toast message={message} />
+        </ModalLayer>
+      ),
+      { onClosed: () => clearTimeout(timer) },
+    );
+    const timer = setTimeout(() => layer.close(), TOAST_MS);
+  }
+
+  /** Fetches a legal text and opens it on an HTML page; nothing opens when the fetch fails. */
+  static async goToWebview(type: LegalTextType, title: string): Promise<void> {
+    const position = Number(type);
+    const termType = position >= 0 && position <= 3 ? position + 1 : 0;
+    const term = await AppService.getUseTermInfo(termType);
+    if (!term) return;
+    pushPage('HtmlLocalPage', { title, content: term.content ?? '' });
+  }
+
+  /** True for a logged-in driver; otherwise opens the login page and gives false. */
+  static clickIntercept(): boolean {
+    if (getProvider(UserProvider).token !== '') return true;
+    pushPage('/user/login');
+    return false;
+  }
+
+  /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
+  static md5Encode(text: string): string {
+    return md5(text);
+  }
+
+  /** A whole HTML document around a fragment, in the current theme's colours. */
+  static htmlString(content: string): string {
+    const skin = HVSkinColor.getInstance();
+    return (
+      '<!DOCTYPE html><html><head>' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+      '</head><body>' +
+      `<div style='background-color: ${skin.contentBackgroundText} !important;` +
+      `color: ${skin.textNormalText} !important'>${content}</div>` +
+      '</body></html>'
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  toast: { marginHorizontal: 30, padding: 20, borderRadius: 8 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  loadingTrack: {
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: 'transparent',
+  },
+});
