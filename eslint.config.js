@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
 
   {
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['jest.setup.tsx', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
