@@ -1,4 +1,3 @@
-// AsyncStorage has its own browser implementation (localStorage), so this module serves the web build too.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // Values are stored as JSON texts so that strings and booleans keep their kind.
