@@ -11,9 +11,9 @@ import { z } from 'zod';
  *   a real any number, a truth only true/false, a nested model an object, a list an array of
  *   the right items; anything else throws `ModelConversionError`.
  *
- * `schema` is the zod form of these rules. `fromJson` applies the same rules without zod's
- * per-value bookkeeping, because the station map reads tens of thousands of sites at once;
- * a test keeps the two in agreement.
+ * `schema` is the zod form of these rules and gives the type. `fromJson` applies the same
+ * rules itself, without zod's per-value bookkeeping, because the station map reads tens of
+ * thousands of sites from one answer; a test holds the two to the same results.
  */
 
 type PathItem = string | number;
@@ -75,7 +75,7 @@ export class Field<T, S extends z.ZodType = z.ZodType> {
     readonly fallback: T | undefined,
   ) {}
 
-  /** The same field, reading a missing key or null as `value`. */
+  /** The same field, reading a missing key or null as `value` (a plain value: all records share it). */
   default(value: T): Field<T, z.ZodPreprocess<z.ZodDefault<z.ZodType<T>>>> {
     return new Field(
       z.preprocess(noneToUndefined, this.valueSchema.default(value as z.util.NoUndefined<T>)),
@@ -133,19 +133,16 @@ export function model<T extends object>(def: ModelDef<T>) {
   return field<T>(def.schema as unknown as z.ZodType<T>, def.fromJson, def.toJson);
 }
 
-/** A JSON array whose every item is a present value of `item` (a null item is a failure). */
+/** A JSON array whose every item is a present value of `item`. */
 export function list<T>(item: Field<T>) {
   const readList = (value: unknown): T[] => {
     if (!Array.isArray(value)) throw new ModelConversionError('list', value);
     const out = new Array<T>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (v === null || v === undefined) throw new ModelConversionError('list item', v, [i]);
-      try {
-        out[i] = item.read(v);
-      } catch (e) {
-        throw e instanceof ModelConversionError ? e.under(i) : e;
-      }
+    let i = 0;
+    try {
+      for (; i < value.length; i++) out[i] = item.read(value[i]);
+    } catch (e) {
+      throw e instanceof ModelConversionError ? e.under(i) : e;
     }
     return out;
   };
@@ -183,15 +180,62 @@ export interface ModelDef<T extends object> {
 /** The record type of a model definition. */
 export type ModelOf<D> = D extends ModelDef<infer T> ? T : never;
 
+type Read = (value: unknown) => unknown;
+type RecordReader = (input: Record<string, unknown>) => Record<string, unknown>;
+
+/** The plain reader: one pass over the fields, naming the key of a failure. */
+function loopReader(keys: string[], reads: Read[], fallbacks: unknown[]): RecordReader {
+  // Records are copied from a template holding every key in field order, so each is made at
+  // its full size at once instead of growing key by key.
+  const template: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, null]));
+  return (input) => {
+    const out = { ...template };
+    let i = 0;
+    try {
+      for (; i < keys.length; i++) {
+        const value = input[keys[i]];
+        out[keys[i]] = value === undefined || value === null ? fallbacks[i] : reads[i](value);
+      }
+    } catch (e) {
+      throw e instanceof ModelConversionError ? e.under(keys[i]) : e;
+    }
+    return out;
+  };
+}
+
+/**
+ * The same reader compiled for one model: plain property reads into one object literal, which
+ * runs several times faster than the loop. The source holds nothing but the model's own key
+ * names, quoted by `JSON.stringify`. Where code cannot be compiled at run time (a locked-down
+ * web page, a lean engine) there is none, and the loop serves.
+ */
+function compiledReader(
+  keys: string[],
+  reads: Read[],
+  fallbacks: unknown[],
+): RecordReader | undefined {
+  const props = keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    return `${k}: (v = input[${k}]) === undefined || v === null ? fallbacks[${i}] : reads[${i}](v)`;
+  });
+  const source = `return function (input) { var v; return { ${props.join(', ')} }; };`;
+  try {
+    return new Function('reads', 'fallbacks', source)(reads, fallbacks) as RecordReader;
+  } catch {
+    return undefined;
+  }
+}
+
 export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
   type T = Infer<S>;
   const keys = Object.keys(shape);
   for (const key of keys) {
-    // A key the plain object already has (toString, constructor...) would read as present.
+    // A key every object already has (toString, __proto__...) would read as present, and
+    // the compiled reader must not meet __proto__.
     if (key in Object.prototype) throw new Error(`model key "${key}" shadows Object.prototype`);
   }
   const fields = keys.map((key) => shape[key]);
-  const reads = fields.map((f) => f.read);
+  const reads: Read[] = fields.map((f) => f.read);
   // Each writer only ever gets the value its own field read.
   const writes = fields.map((f) => f.write as (value: unknown) => unknown);
   const fallbacks = fields.map((f) => f.fallback);
@@ -201,24 +245,22 @@ export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
     Object.fromEntries(keys.map((key) => [key, shape[key].schema])) as ZodShape<S>,
   );
 
-  // Records are copied from a template holding every key in field order: each one is then
-  // allocated at its full size at once instead of growing key by key, and all records of a
-  // model share one layout.
-  const template: Record<string, unknown> = Object.fromEntries(keys.map((key, i) => [key, fallbacks[i]]));
+  const readLoop = loopReader(keys, reads, fallbacks);
+  // Compiled at the first read, so start-up pays only for the models it uses.
+  let readCompiled: RecordReader | undefined | null = null;
 
   const fromJson = (input: unknown): T => {
     if (!isObject(input)) throw new ModelConversionError('object', input);
-    const out: Record<string, unknown> = { ...template };
-    let i = 0;
-    try {
-      for (; i < n; i++) {
-        const value = input[keys[i]];
-        if (value !== undefined && value !== null) out[keys[i]] = reads[i](value);
+    if (readCompiled === null) readCompiled = compiledReader(keys, reads, fallbacks);
+    if (readCompiled) {
+      try {
+        return readCompiled(input) as T;
+      } catch (e) {
+        if (!(e instanceof ModelConversionError)) throw e;
+        // Read again with the loop, which names the key that failed.
       }
-    } catch (e) {
-      throw e instanceof ModelConversionError ? e.under(keys[i]) : e;
     }
-    return out as T;
+    return readLoop(input) as T;
   };
 
   const listReader = list(new Field(schema, schema, fromJson, (m: T) => m, undefined)).read;

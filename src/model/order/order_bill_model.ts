@@ -1,0 +1,35 @@
+import { bool, defineModel, int, type ModelOf, real, str } from '../model_kit';
+
+/** The bill of a charging session: its charging and its idle fee. */
+export const OrderBillModel = defineModel({
+  id: str(),
+  chargeOrderId: str(),
+  placeholderOrderId: str(),
+  userId: str(),
+  totalFee: real(),
+  chargePower: real(),
+  chargeFee: real(),
+  chargeStartTime: str(),
+  chargeEndTime: str(),
+  chargeStatus: int(),
+  placeholderFee: real(),
+  placeholderStartTime: str(),
+  placeholderEndTime: str(),
+  placeholderStatus: int(),
+  paidFee: real(),
+  stationId: str(),
+  stationName: str(),
+  stationAddress: str(),
+  startTime: str(),
+  endTime: str(),
+  status: int(),
+  paidTime: str(),
+  createTime: str(),
+  placeholderTimeStr: str(),
+  placeholderTimeMins: int(),
+  unpaidFee: real(),
+  invoiceMethodId: str(),
+  paymentMethodId: str(),
+  appPay: bool(),
+});
+export type OrderBillModel = ModelOf<typeof OrderBillModel>;

@@ -1,0 +1,36 @@
+import { defineModel, int, type ModelOf, real, str } from '../model_kit';
+
+/** The idle period after a session, while the car still occupies the charger. */
+export const PlaceholderOrderModel = defineModel({
+  id: str(),
+  orderId: str(),
+  stubGroupName: str(),
+  stubId: str(),
+  account: str(),
+  freeTime: int(),
+  price: real(),
+  chargeTimeEnd: str(),
+  status: int(),
+  timeStart: str(),
+  timeEnd: str(),
+  maxFee: real(),
+  actuallyPay: real(),
+  shouldPay: real(),
+  chargeTimeStart: str(),
+  holdTime: int(),
+  payTime: str(),
+  platNo: str(),
+  orderType: int(),
+  chargePower: real(),
+  chargeFee: real(),
+  stubGroupId: str(),
+  stubGroupImg: str(),
+  stubGroupAddress: str(),
+  chargeOrderStatus: int(),
+  chargeTimeStr: str(),
+  freeTimeSeconds: int(),
+  freeTimeRemainSeconds: int(),
+  holderTimeSeconds: int(),
+  billId: str(),
+});
+export type PlaceholderOrderModel = ModelOf<typeof PlaceholderOrderModel>;

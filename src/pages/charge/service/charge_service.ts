@@ -1,0 +1,47 @@
+import type { ResponseModel } from '@/model/app/response_model';
+import { ChargeOrderModel } from '@/model/order/charge_order_model';
+import { HVDioManager } from '@/utils/hv_dio';
+
+export const ChargeService = {
+  /** Checks a scanned (or typed) charger code; the caller shows its own alert on `fail`. */
+  async chargeCheck(
+    qrCode: string,
+    success: () => void,
+    fail: (res: ResponseModel) => void,
+  ): Promise<void> {
+    const res = await HVDioManager.get('/msapi/charge/check', { qrCode }, true, {
+      showError: false,
+      urlencoded: true,
+    });
+    if (res.success) success();
+    else fail(res);
+  },
+
+  /** Starts a session; an answer without a session goes to `fail`. */
+  async startCharge(
+    amount: number,
+    invoiceMethodId: string,
+    paymentMethodId: string,
+    stubId: string,
+    success: (order: ChargeOrderModel) => void,
+    fail: (res: ResponseModel) => void,
+  ): Promise<void> {
+    const res = await HVDioManager.post(
+      '/msapi/charge/start',
+      { stubId, type: 4, amount, paymentMethodId, invoiceMethodId, startType: 16 },
+      false,
+      true,
+      { showError: false },
+    );
+    if (res.success && res.data !== undefined && res.data !== null) {
+      // A conversion failure throws before either callback.
+      success(ChargeOrderModel.fromJson(res.data));
+    } else {
+      fail(res);
+    }
+  },
+
+  endCharge(orderId: string): Promise<ResponseModel> {
+    return HVDioManager.get('/msapi/charge/end', { orderId }, true, { urlencoded: true });
+  },
+};
