@@ -73,7 +73,11 @@ jest.mock('expo-notifications', () => ({
 void testSettings;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  // closing every layer also stops the timers of open toasts
+  require('./src/components/overlay/overlay_host').Overlay.closeAll();
+});
 afterAll(() => server.close());
 
 beforeEach(() => {
