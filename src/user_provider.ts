@@ -1,4 +1,5 @@
 import { UserBaseInfoModel } from './model/user/user_base_info_model';
+import { UserService } from './pages/user/user.service';
 import { ChangeNotifier } from './utils/change_notifier';
 import { HVSecureStorage } from './utils/hv_secure_storage';
 
@@ -25,6 +26,21 @@ export class UserProvider extends ChangeNotifier {
     const text = model ? JSON.stringify(UserBaseInfoModel.toJson(model)) : 'null';
     void HVSecureStorage.write('USER_BASE_INFO', text);
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * Right after a login, or when a logged-in driver has no profile: the token at once, then
+   * the profile (which also binds the device's push token). A failed load keeps the profile
+   * as it was; a "402" answer has logged the driver out again by the time of the last notice.
+   */
+  async setTokenAndBaseInfo(token: string): Promise<void> {
+    this.setToken(token);
+    await UserService.getUserBaseInfo(
+      () => {},
+      (model) => this.setUserBaseInfo(model),
+      { forceUpdateToken: true, withLoading: true },
+    );
+    this.notifyListeners();
   }
 
   clearLogin(): void {

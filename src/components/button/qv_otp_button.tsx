@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { QVText } from '@/components/text/qv_text';
+import { useS } from '@/generated/l10n';
+import type { ResponseModel } from '@/model/app/response_model';
+import type { AccountType, BusinessType } from '@/pages/user/user.service';
+import { HexColor } from '@/utils/hex_color';
+import { useSkin } from '@/utils/hv_skin_color';
+import { HVSliderCaptcha } from '@/utils/hv_slide_captcha';
+
+const DEFAULT_SECONDS = 180;
+const PILL = '#CCEAED';
+const RESEND = HexColor('#0097A9');
+const RESEND_FADED = HexColor('#470097A9');
+
+/** The code's new lifetime from a successful resend: its "expireSeconds", else 180. */
+function lifetimeOf(res: ResponseModel): number {
+  const { data } = res;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return DEFAULT_SECONDS;
+  if (!('expireSeconds' in data)) return DEFAULT_SECONDS;
+  const value: unknown = (data as Record<string, unknown>).expireSeconds;
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  // A lifetime that is no whole number must not leave the button stuck: use the default.
+  if (!/^[+-]?\d+$/.test(text)) return DEFAULT_SECONDS;
+  return Math.max(0, parseInt(text, 10));
+}
+
+function ClockIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+      <Path
+        d="M12 7 V12 L15.5 14"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export type QVOtpButtonProps = {
+  /** Lifetime of the code already sent; 180 when not above 0. */
+  expireSeconds: number;
+  account: string;
+  accountType: AccountType;
+  businessType: BusinessType;
+};
+
+/** The countdown of a sent SMS code, with "Resend Code" once it has run out. */
+export function QVOtpButton({
+  expireSeconds,
+  account,
+  accountType,
+  businessType,
+}: QVOtpButtonProps) {
+  const s = useS();
+  const skin = useSkin();
+  const [seconds, setSecondsState] = useState(() =>
+    expireSeconds > 0 ? expireSeconds : DEFAULT_SECONDS,
+  );
+  // Timers and lifecycle events read and write the count here, between renders too.
+  const secondsRef = useRef(seconds);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const pausedAt = useRef(-1);
+  const mounted = useRef(false);
+
+  const setSeconds = (value: number) => {
+    secondsRef.current = value;
+    setSecondsState(value);
+  };
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const startTimer = () => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      if (secondsRef.current > 0) setSeconds(secondsRef.current - 1);
+      else stopTimer();
+    }, 1000);
+  };
+
+  // The handlers below only touch refs and stable setters, so the first ones serve for good.
+  const lifecycle = useRef((state: AppStateStatus) => {
+    if (state === 'background') {
+      // Keep the start of an absence that is already under way.
+      if (pausedAt.current <= 0) pausedAt.current = Date.now();
+      stopTimer();
+    } else if (state === 'active') {
+      const since = pausedAt.current;
+      // Forget the pause, so that a later resume cannot take the same absence off again.
+      pausedAt.current = -1;
+      const now = Date.now();
+      if (since > 0 && now > since) {
+        const away = Math.floor((now - since) / 1000);
+        setSeconds(Math.max(0, secondsRef.current - away));
+      }
+      // Also after a clock set back: a count above 0 must go on running.
+      if (secondsRef.current > 0 && timer.current === undefined) startTimer();
+    }
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = AppState.addEventListener('change', lifecycle.current);
+    startTimer();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+      subscription.remove();
+    };
+    // Runs once: the count starts from the lifetime the button was first given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    if (secondsRef.current > 0) return;
+    void HVSliderCaptcha.sliderCaptcha(account, accountType, businessType, (res) => {
+      if (res.success !== true) return;
+      const next = lifetimeOf(res);
+      secondsRef.current = next;
+      if (!mounted.current) return;
+      setSeconds(next);
+      startTimer();
+    });
+  };
+
+  const counting = seconds > 0;
+  return (
+    <View style={styles.column}>
+      <QVText
+        text={counting ? s.timeRemain : s.verifyCodeTimeExpired}
+        size={16}
+        textAlign="center"
+      />
+      <View style={styles.pill} testID="otp-pill">
+        <ClockIcon size={20} color={skin.textNormal} />
+        <QVText
+          text={counting ? `${seconds} ${s.seconds}` : s.countdownOver}
+          size={16}
+          style={styles.pillText}
+          testID="otp-count"
+        />
+      </View>
+      <Pressable
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: counting }}
+        style={styles.resend}
+        testID="otp-resend"
+      >
+        <QVText text={s.resendCode} size={16} color={counting ? RESEND_FADED : RESEND} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: PILL,
+  },
+  pillText: { marginLeft: 6 },
+  resend: { paddingHorizontal: 16, paddingVertical: 12, marginTop: 4 },
+});

@@ -1,0 +1,25 @@
+import { wire, type WireReply, type WireRequest } from './wire';
+
+export const faqListHandler = (reply: WireReply, seen?: WireRequest[]) =>
+  wire('post', '/msapi/app/helpGroup/list', reply, seen);
+
+export const faqInfoHandler = (reply: WireReply, seen?: WireRequest[]) =>
+  wire('post', '/msapi/app/help/get', reply, seen);
+
+export const messageListHandler = (reply: WireReply, seen?: WireRequest[]) =>
+  wire('post', '/msapi/app/message/list', reply, seen);
+
+export const messageReadHandler = (reply: WireReply, seen?: WireRequest[]) =>
+  wire('get', '/msapi/app/message/read', reply, seen);
+
+/** A message as the back-end sends it. */
+export function messageJson(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    title: `Title ${id}`,
+    info: 'Text',
+    status: 1,
+    createTime: '2024-05-01 10:00:00',
+    ...extra,
+  };
+}
