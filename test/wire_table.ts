@@ -1,7 +1,7 @@
 import { HVUtils } from '@/utils/hv_utils';
 
 import { envelope } from './api';
-import { wire, type WireRequest } from './handlers/wire';
+import { answering, type SeenRequest } from './handlers/recording';
 import { server } from './server';
 
 /** One service operation as it must reach the back-end. */
@@ -27,9 +27,9 @@ const JSON_TYPE = 'application/json;charset=UTF-8';
  */
 export function checkWire(cases: Record<string, WireCase>) {
   it.each(Object.entries(cases))('%s', async (_, c) => {
-    const seen: WireRequest[] = [];
+    const seen: SeenRequest[] = [];
     const failed = envelope(null, '500', { text: 'boom' });
-    server.use(wire(c.method, c.path, failed, seen));
+    server.use(answering(c.method, c.path, failed, seen));
     const dialog = jest.spyOn(HVUtils, 'showOkDialog').mockImplementation(() => {});
     try {
       const result = await c.call();
@@ -38,12 +38,12 @@ export function checkWire(cases: Record<string, WireCase>) {
       expect(request.method).toBe(c.method.toUpperCase());
       if (c.method === 'get') {
         expect(request.query).toEqual(c.params);
-        expect(request.body).toBeUndefined();
+        expect(request.fields).toBeUndefined();
         expect(request.contentType).toBe(FORM);
       } else {
         expect(request.query).toEqual([]);
         expect(request.bodyKind).toBe(c.body);
-        expect(request.body).toEqual(c.params);
+        expect(request.fields).toEqual(c.params);
         expect(request.contentType).toBe(c.body === 'form' ? FORM : JSON_TYPE);
       }
       expect(request.loading).toBe(c.loading);

@@ -1,16 +1,16 @@
-import { wire, type WireReply, type WireRequest } from './wire';
+import { answering, type Reply, type SeenRequest } from './recording';
 
-export const faqListHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('post', '/msapi/app/helpGroup/list', reply, seen);
+export const faqListHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('post', '/msapi/app/helpGroup/list', reply, seen);
 
-export const faqInfoHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('post', '/msapi/app/help/get', reply, seen);
+export const faqInfoHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('post', '/msapi/app/help/get', reply, seen);
 
-export const messageListHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('post', '/msapi/app/message/list', reply, seen);
+export const messageListHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('post', '/msapi/app/message/list', reply, seen);
 
-export const messageReadHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('get', '/msapi/app/message/read', reply, seen);
+export const messageReadHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('get', '/msapi/app/message/read', reply, seen);
 
 /** A message as the back-end sends it. */
 export function messageJson(id: string, extra: Record<string, unknown> = {}) {

@@ -1,11 +1,11 @@
 import { envelope } from '../api';
-import { wire, type WireReply, type WireRequest } from './wire';
+import { answering, type Reply, type SeenRequest } from './recording';
 
-export const pushConfigHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('get', '/msapi/getPushConfig', reply, seen);
+export const pushConfigHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('get', '/msapi/getPushConfig', reply, seen);
 
-export const updatePushConfigHandler = (reply: WireReply, seen?: WireRequest[]) =>
-  wire('post', '/msapi/updatePushConfig', reply, seen);
+export const updatePushConfigHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('post', '/msapi/updatePushConfig', reply, seen);
 
 /** The notification settings answer, "newStation" and "chargeComplete" as given. */
 export function pushConfigAnswer(

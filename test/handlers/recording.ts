@@ -6,11 +6,15 @@ import { apiUrl } from '../api';
 
 /** One request as the fake back-end received it. */
 export interface SeenRequest {
+  method: string;
   url: URL;
   /** Query parameters in the order sent. */
   query: [string, string][];
-  /** The decoded JSON body of a POST; undefined for a GET. */
+  /** The decoded body: the JSON value, or the fields of a form body; undefined without one. */
   body: unknown;
+  /** Body fields in the order sent: decoded JSON values, or the texts of a form body. */
+  fields: [string, unknown][] | undefined;
+  bodyKind: 'json' | 'form' | undefined;
   contentType: string | null;
   /** Whether the loading overlay was open while the request was under way. */
   loading: boolean;
@@ -21,6 +25,24 @@ type Respond = (request: SeenRequest) => Response | Promise<Response>;
 /** An answer body (sent as JSON), or a function making the response (it may wait). */
 export type Reply = Respond | object;
 
+async function readBody(
+  request: Request,
+  contentType: string | null,
+): Promise<Pick<SeenRequest, 'body' | 'fields' | 'bodyKind'>> {
+  const text = await request.text();
+  if (!text) return { body: undefined, fields: undefined, bodyKind: undefined };
+  if (contentType?.startsWith('application/x-www-form-urlencoded')) {
+    const fields = [...new URLSearchParams(text).entries()];
+    return { body: Object.fromEntries(fields), fields, bodyKind: 'form' };
+  }
+  const body: unknown = JSON.parse(text);
+  const fields =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? Object.entries(body)
+      : undefined;
+  return { body, fields, bodyKind: 'json' };
+}
+
 /** A handler of one API path that records each request into `seen` and answers `reply`. */
 export function answering(
   method: 'get' | 'post',
@@ -30,12 +52,13 @@ export function answering(
 ) {
   return http[method](apiUrl(path), async ({ request }) => {
     const url = new URL(request.url);
-    const text = method === 'post' ? await request.text() : '';
+    const contentType = request.headers.get('Content-Type');
     const received: SeenRequest = {
+      method: request.method,
       url,
       query: [...url.searchParams.entries()],
-      body: text ? JSON.parse(text) : undefined,
-      contentType: request.headers.get('Content-Type'),
+      ...(await readBody(request, contentType)),
+      contentType,
       loading: Overlay.count('loading') > 0,
     };
     seen?.push(received);

@@ -8,7 +8,7 @@ import { getProvider } from '@/utils/provider_registry';
 import { envelope } from '../../../../test/api';
 import { pushConfigAnswer, pushConfigHandler } from '../../../../test/handlers/noti';
 import { networkFailure } from '../../../../test/handlers/recording';
-import type { WireRequest } from '../../../../test/handlers/wire';
+import type { SeenRequest } from '../../../../test/handlers/recording';
 import { server } from '../../../../test/server';
 import { checkWire } from '../../../../test/wire_table';
 import { itemWanted, NotiService, readItemConfig } from './noti_service';
@@ -97,7 +97,7 @@ describe('syncTopicSubcription', () => {
     'in %s with pushNewsConfig %s and items %j leaves both topics, then joins %j',
     async (locale, pushNewsConfig, items, joined) => {
       getProvider(MainProvider).locale = locale;
-      const seen: WireRequest[] = [];
+      const seen: SeenRequest[] = [];
       server.use(pushConfigHandler(pushConfigAnswer(pushNewsConfig, items), seen));
       await NotiService.syncTopicSubcription();
       expect(seen[0].loading).toBe(false);

@@ -8,7 +8,7 @@ import {
   invoiceMethodListHandler,
   invoiceMethodSaveHandler,
 } from '../../../../../test/handlers/payment';
-import type { WireRequest } from '../../../../../test/handlers/wire';
+import type { SeenRequest } from '../../../../../test/handlers/recording';
 import { server } from '../../../../../test/server';
 import { checkWire } from '../../../../../test/wire_table';
 import { BillingService } from './billing_service';
@@ -87,14 +87,14 @@ describe('requests', () => {
 
 describe('billingMethodSave', () => {
   it('writes a new profile without any id key', async () => {
-    const seen: WireRequest[] = [];
+    const seen: SeenRequest[] = [];
     server.use(invoiceMethodSaveHandler(envelope(null), seen));
     await BillingService.billingMethodSave(undefined, ...saveArgs);
-    expect(seen[0].body).toEqual(savedFields);
+    expect(seen[0].fields).toEqual(savedFields);
   });
 
   it('sends a field that is none as null, keeping its place', async () => {
-    const seen: WireRequest[] = [];
+    const seen: SeenRequest[] = [];
     server.use(invoiceMethodSaveHandler(envelope(null), seen));
     await BillingService.billingMethodSave(
       undefined,
@@ -109,7 +109,7 @@ describe('billingMethodSave', () => {
       undefined,
       'Street 2',
     );
-    expect(seen[0].body).toEqual([
+    expect(seen[0].fields).toEqual([
       ['type', 1],
       ['email', 'a@b.test'],
       ['title', ''],
