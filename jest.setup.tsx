@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import '@testing-library/react-native/build/matchers/extend-expect';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -76,7 +77,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   // closing every layer also stops the timers of open toasts
-  require('./src/components/overlay/overlay_host').Overlay.closeAll();
+  act(() => require('./src/components/overlay/overlay_host').Overlay.closeAll());
 });
 afterAll(() => server.close());
 

@@ -8,7 +8,8 @@ import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OverlayHost, Overlay } from './components/overlay/overlay_host';
-import { screens, type ScreenName } from './config/screens';
+import { PopupBlurTarget } from './components/popup/popup_blur_target';
+import { screenOptions, screens, type ScreenName } from './config/screens';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { MainProvider } from './main.provider';
 import { CacheManager } from './pages/layout/manager/cache_manager';
@@ -104,30 +105,40 @@ function AppFrame() {
 
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        documentTitle={{ enabled: false }}
-        onStateChange={(state) => {
-          const keys = routeKeys(state);
-          if (keys !== lastRouteKeys.current) {
-            lastRouteKeys.current = keys;
-            Overlay.closeAll();
-          }
-        }}
-        onReady={() => {
-          lastRouteKeys.current = routeKeys(NavKey.navKey.getRootState());
-        }}
-      >
-        <Stack.Navigator
-          initialRouteName={FIRST_ROUTE}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: skin.background } }}
+      <PopupBlurTarget>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ enabled: false }}
+          onStateChange={(state) => {
+            const keys = routeKeys(state);
+            if (keys !== lastRouteKeys.current) {
+              lastRouteKeys.current = keys;
+              Overlay.closeAll();
+            }
+          }}
+          onReady={() => {
+            lastRouteKeys.current = routeKeys(NavKey.navKey.getRootState());
+          }}
         >
-          {(Object.keys(screens) as ScreenName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={FIRST_ROUTE}
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: skin.background },
+            }}
+          >
+            {(Object.keys(screens) as ScreenName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name]}
+                options={screenOptions[name]}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupBlurTarget>
       <OverlayHost />
     </>
   );

@@ -51,8 +51,67 @@ def logo(circle, bolt, background=CLEAR):
     return pixel
 
 
+def clamp01(v):
+    return 0.0 if v < 0 else 1.0 if v > 1 else v
+
+
+def write_shaded_png(path, w, h, shade):
+    """`shade(px, py)` gives (r, g, b, a) with a in 0..1 at a pixel centre in pixels; edges are
+    smoothed by the shape functions themselves (signed distances), so no supersampling."""
+    def pixel(x, y):
+        r, g, b, a = shade(x * w, y * h)
+        return (r, g, b, int(round(clamp01(a) * 255)))
+    write_png(path, w, h, pixel)
+
+
+def segment_distance(px, py, ax, ay, bx, by):
+    dx, dy = bx - ax, by - ay
+    t = clamp01(((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy))
+    cx, cy = ax + t * dx, ay + t * dy
+    return ((px - cx) ** 2 + (py - cy) ** 2) ** 0.5
+
+
+def close_icon(size):
+    """A cross of two round-capped strokes, as the usual 24-unit close icon."""
+    unit = size / 24.0
+    lo, hi, half = 6.0 * unit, 18.0 * unit, 1.0 * unit
+
+    def shade(px, py):
+        d = min(segment_distance(px, py, lo, lo, hi, hi), segment_distance(px, py, lo, hi, hi, lo))
+        return (64, 64, 64, half + 0.5 - d)
+    return shade
+
+
+def result_background(size, ring, centre):
+    """Concentric halo rings around a filled disc: the backdrop of the result pages' symbol."""
+    c = size / 2.0
+    # (radius as a share of the half size, colour, opacity), outermost first
+    layers = [(1.0, ring, 0.10), (0.80, ring, 0.18), (0.60, ring, 0.32), (0.42, centre, 1.0)]
+
+    def shade(px, py):
+        d = ((px - c) ** 2 + (py - c) ** 2) ** 0.5
+        out = (0.0, 0.0, 0.0, 0.0)
+        for share, colour, alpha in layers:
+            cover = clamp01(share * c - 0.5 - d + 0.5) * alpha
+            if cover <= 0:
+                continue
+            # paint the layer over what is below it (straight alpha)
+            r0, g0, b0, a0 = out
+            a = cover + a0 * (1 - cover)
+            mix = lambda top, bottom: (top * cover + bottom * a0 * (1 - cover)) / a
+            out = (mix(colour[0], r0), mix(colour[1], g0), mix(colour[2], b0), a)
+        return (int(round(out[0])), int(round(out[1])), int(round(out[2])), out[3])
+    return shade
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
+    # Icons and pictures at three times their logical size, for sharp edges on dense screens.
+    write_shaded_png(os.path.join(OUT, 'close.png'), 72, 72, close_icon(72))
+    write_shaded_png(os.path.join(OUT, 'result_bg_light.png'), 480, 480,
+                     result_background(480, TEAL[:3], TEAL[:3]))
+    write_shaded_png(os.path.join(OUT, 'result_bg_dark.png'), 480, 480,
+                     result_background(480, (0, 194, 231), (0, 132, 150)))
     write_png(os.path.join(OUT, 'splash_logo.png'), 200, 200, logo(TEAL, WHITE))
     write_png(os.path.join(OUT, 'app_icon.png'), 512, 512, logo(TEAL, WHITE, WHITE))
     # Android status-bar icons are drawn in white on transparent.

@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   AxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -117,7 +118,7 @@ export const DioOption = {
   interceptorsWrapper: { onRequest, onAnswer, onFailure },
 
   createClient(): AxiosInstance {
-    const client = axios.create(DioOption.baseOptions);
+    const client = createAxios(DioOption.baseOptions);
     client.interceptors.request.use(onRequest);
     client.interceptors.response.use(onAnswer, onFailure);
     return client;

@@ -1,5 +1,13 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import {
+  OrderBillSheet,
+  orderBillSheetOptions,
+  type OrderBillSheetParams,
+} from '@/components/popup/order_bill_sheet';
+import { HtmlLocalPage, type HtmlLocalPageParams } from '@/components/html/html_local';
+import { HVWebView, type HVWebViewParams } from '@/components/html/hv_web_view';
 import { BasicLayout } from '@/pages/layout/basic_layout';
 import { SplashPage } from '@/pages/layout/splash_page';
 import { ChargeScan } from '@/pages/charge/charge_scan';
@@ -18,6 +26,9 @@ export type RootStackParamList = {
   '/user/register': undefined;
   '/charge/scan': undefined;
   BasicLayout: undefined;
+  OrderBillSheet: OrderBillSheetParams;
+  HVWebView: HVWebViewParams;
+  HtmlLocalPage: HtmlLocalPageParams;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -30,4 +41,12 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   '/user/register': UserRegister,
   '/charge/scan': ChargeScan,
   BasicLayout,
+  OrderBillSheet,
+  HVWebView,
+  HtmlLocalPage,
+};
+
+/** Screens that are not plain pages (bottom sheets and the like). */
+export const screenOptions: { [K in ScreenName]?: NativeStackNavigationOptions } = {
+  OrderBillSheet: orderBillSheetOptions,
 };

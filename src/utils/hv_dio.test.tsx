@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { delay, http, HttpResponse } from 'msw';
 
 import { Overlay } from '@/components/overlay/overlay_host';

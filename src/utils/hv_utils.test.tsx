@@ -104,7 +104,9 @@ describe('legal texts', () => {
     const asked: string[] = [];
     server.use(termHandler(undefined));
     server.events.on('request:start', ({ request }) => {
-      asked.push(new URL(request.url).searchParams.get('type') ?? '');
+      // the splash page's version check asks the back-end too
+      const url = new URL(request.url);
+      if (url.pathname === '/msapi/app/term/get') asked.push(url.searchParams.get('type') ?? '');
     });
     await renderApp();
     await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
@@ -112,7 +114,7 @@ describe('legal texts', () => {
     expect(asked).toEqual([termType]);
     const route = NavKey.navKey.getCurrentRoute();
     expect(route?.name).toBe('HtmlLocalPage');
-    expect(route?.params).toMatchObject({ title: 'Agreement', content: '' });
+    expect(route?.params).toMatchObject({ title: 'Agreement', html: '' });
     server.events.removeAllListeners();
   });
 });

@@ -1,7 +1,8 @@
 import { md5 } from 'js-md5';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertBox } from '@/components/dialog/alert_box';
+import { LoadingCircle } from '@/components/dialog/loading_circle';
 import { ModalLayer } from '@/components/overlay/modal_layer';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { QVText } from '@/components/text/qv_text';
@@ -28,10 +29,8 @@ function Toast({ message }: { message: string }) {
 function Loading() {
   const skin = useSkin();
   return (
-    <View style={styles.loading} testID="loading-overlay">
-      <View style={styles.loadingTrack}>
-        <ActivityIndicator size="large" color={skin.primary} />
-      </View>
+    <View testID="loading-overlay">
+      <LoadingCircle color={skin.primary} />
     </View>
   );
 }
@@ -112,7 +111,7 @@ export class HVUtils {
     const termType = position >= 0 && position <= 3 ? position + 1 : 0;
     const term = await AppService.getUseTermInfo(termType);
     if (!term) return;
-    pushPage('HtmlLocalPage', { title, content: term.content ?? '' });
+    pushPage('HtmlLocalPage', { title, html: term.content ?? '' });
   }
 
   /** True for a logged-in driver; otherwise opens the login page and gives false. */
@@ -143,10 +142,4 @@ export class HVUtils {
 
 const styles = StyleSheet.create({
   toast: { marginHorizontal: 30, padding: 20, borderRadius: 8 },
-  loading: { alignItems: 'center', justifyContent: 'center' },
-  loadingTrack: {
-    padding: 15,
-    borderRadius: 8,
-    backgroundColor: 'transparent',
-  },
 });

@@ -14,6 +14,47 @@ export type QVTextProps = {
   testID?: string;
 };
 
+/** The app's font for a weight: the bold face from 600 up. */
+export function fontFamilyFor(fontWeight: TextStyle['fontWeight']): string {
+  const bold = fontWeight === 'bold' || Number(fontWeight) >= 600;
+  return bold ? 'FuturaStd-Bold' : 'FuturaStd';
+}
+
+/** A piece of rich text: plain, or a link with its own style and tap action. */
+export type RichSpan = {
+  text: string;
+  style?: TextStyle;
+  onPress?: () => void;
+};
+
+/** Text of several pieces under one base style, in the app's font. */
+export function QVRichText({ spans, style }: { spans: RichSpan[]; style?: TextStyle }) {
+  const skin = useSkin();
+  const base: TextStyle = { fontSize: 14, color: skin.textNormal, ...style };
+  return (
+    <Text allowFontScaling={false} style={[base, { fontFamily: fontFamilyFor(base.fontWeight) }]}>
+      {spans.map((span, i) => (
+        <Text
+          key={i}
+          allowFontScaling={false}
+          onPress={span.onPress}
+          suppressHighlighting
+          style={
+            span.style && [
+              span.style,
+              span.style.fontWeight !== undefined && {
+                fontFamily: fontFamilyFor(span.style.fontWeight),
+              },
+            ]
+          }
+        >
+          {span.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
 /** The app's text: its own font and sizes, whatever the system font scale. */
 export function QVText({
   text,
@@ -27,7 +68,6 @@ export function QVText({
   testID,
 }: QVTextProps) {
   const skin = useSkin();
-  const bold = fontWeight === 'bold' || Number(fontWeight) >= 600;
   return (
     <Text
       allowFontScaling={false}
@@ -36,7 +76,7 @@ export function QVText({
       testID={testID}
       style={[
         {
-          fontFamily: bold ? 'FuturaStd-Bold' : 'FuturaStd',
+          fontFamily: fontFamilyFor(fontWeight),
           fontSize: size,
           color: color ?? skin.textNormal,
           fontWeight,

@@ -3,6 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { UserProvider } from '@/user_provider';
+import { HVAppUpdate } from '@/utils/hv_app_update';
+import { HVLaunchUrl } from '@/utils/hv_launch_url';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSpUtil } from '@/utils/hv_sp_util';
@@ -34,7 +36,8 @@ async function initPlatformState(): Promise<void> {
   const isLogin = getProvider(UserProvider).isLogin;
   appFlags.startedWithoutLogin = !isLogin;
   appFlags.refreshBaseInfoOnHome = isLogin;
-  enterApp();
+  // The update popup, when shown, decides what follows.
+  void HVAppUpdate.getAppVersion(enterApp, enterApp, HVLaunchUrl.openStore);
 }
 
 export function SplashPage() {

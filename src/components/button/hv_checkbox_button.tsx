@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CheckMarkIcon } from '@/components/icon/hv_icons';
+import { useSkin } from '@/utils/hv_skin_color';
+
+export type HVCheckboxButtonProps = {
+  value: boolean;
+  /** Receives the new value; the box shows it once the page passes it back. */
+  onChanged?: (value: boolean) => void;
+  testID?: string;
+};
+
+const BOX = 18;
+const TAP_AREA = 40;
+
+/** The app's check box: a rounded box with a tick in the accent colour. */
+export function HVCheckboxButton({ value, onChanged, testID }: HVCheckboxButtonProps) {
+  const skin = useSkin();
+  return (
+    <Pressable
+      onPress={() => onChanged?.(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+      style={styles.tapArea}
+    >
+      <View
+        style={[
+          styles.box,
+          { borderColor: skin.border, backgroundColor: value ? '#FFFFFF' : 'transparent' },
+        ]}
+      >
+        {value && <CheckMarkIcon size={BOX - 4} color={skin.primary} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tapArea: { width: TAP_AREA, height: TAP_AREA, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

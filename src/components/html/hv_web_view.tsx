@@ -1,0 +1,117 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { HVBackHeader } from '@/components/header/hv_back_header';
+import type { RootStackParamList } from '@/config/screens';
+import { useSkin } from '@/utils/hv_skin_color';
+
+import { WebContent } from './web_content';
+
+export type HVWebViewParams = { url: string; title?: string };
+
+/** The channel through which the card-registration page closes this page. */
+export const PAY_RESULT_CHANNEL = 'PayResultGoBack';
+
+const isHttps = (url: string) => /^https:\/\//i.test(url);
+
+function newToken(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
+
+/**
+ * Defines `window.PayResultGoBack` in the main frame only. Frames inside the page can reach the
+ * native bridge too, so each message carries a token that only the main frame's copy knows.
+ */
+export function payResultShim(token: string): string {
+  return `(function () {
+  if (window !== window.top || !window.ReactNativeWebView) return;
+  var bridge = window.ReactNativeWebView;
+  window.${PAY_RESULT_CHANNEL} = {
+    postMessage: function (m) {
+      bridge.postMessage(JSON.stringify({ channel: '${PAY_RESULT_CHANNEL}', token: '${token}', message: String(m) }));
+    }
+  };
+})();
+true;`;
+}
+
+function isPayResult(data: string, token: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null) return false;
+    const message = parsed as { channel?: unknown; token?: unknown };
+    return message.channel === PAY_RESULT_CHANNEL && message.token === token;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A web address under the title bar. Only https addresses are loaded. The page closes, once,
+ * when its content posts to `PayResultGoBack` from the main frame.
+ */
+export function HVWebView() {
+  const { url, title } = useRoute<RouteProp<RootStackParamList, 'HVWebView'>>().params;
+  const navigation = useNavigation();
+  const skin = useSkin();
+  const [progress, setProgress] = useState(0);
+  const [token] = useState(newToken);
+  const [script] = useState(() => payResultShim(token));
+  const closed = useRef(false);
+  // The body keeps its tallest size, so an open keyboard covers the content instead of
+  // squeezing it.
+  const [bodyHeight, setBodyHeight] = useState<number | undefined>();
+
+  const onMessage = useCallback(
+    (data: string, isTopFrame: boolean | undefined) => {
+      if (isTopFrame === false || !isPayResult(data, token) || closed.current) return;
+      closed.current = true;
+      navigation.goBack();
+    },
+    [navigation, token],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setBodyHeight((tallest) => (tallest === undefined || height > tallest ? height : tallest));
+  };
+
+  return (
+    <View style={styles.page}>
+      <HVBackHeader title={title} />
+      <View
+        style={[styles.body, { backgroundColor: skin.contentBackground }]}
+        onLayout={onLayout}
+        testID="web-view-body"
+      >
+        <View style={bodyHeight === undefined ? styles.fill : { height: bodyHeight }}>
+          {isHttps(url) && (
+            <WebContent
+              url={url}
+              backgroundColor={skin.contentBackground}
+              injectedScript={script}
+              onMessage={onMessage}
+              onProgress={setProgress}
+              // a failed load never reaches 100; the bar must not stay up for it
+              onLoadFailed={() => setProgress(100)}
+            />
+          )}
+        </View>
+        {progress !== 100 && (
+          <View style={styles.track} testID="web-view-progress">
+            <View style={[styles.bar, { width: `${progress}%`, backgroundColor: skin.primary }]} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  bar: { height: 2 },
+});

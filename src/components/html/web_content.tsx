@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export type WebContentProps = {
+  url: string;
+  backgroundColor: string;
+  /** Run in the main frame before the page's own scripts, and again once it has loaded. */
+  injectedScript: string;
+  /** Text posted through `window.ReactNativeWebView`; `isTopFrame` only where the platform says. */
+  onMessage: (data: string, isTopFrame: boolean | undefined) => void;
+  /** Load progress, 0 to 100. */
+  onProgress: (percent: number) => void;
+  onLoadFailed: () => void;
+};
+
+const isHttps = (url: string) => /^https:\/\//i.test(url);
+// Frames the pages themselves make (blank and inline documents) are not navigations away.
+const isInlineDocument = (url: string) => /^about:(blank|srcdoc)$/i.test(url);
+
+/** The platform web view: JavaScript on, no zoom, media without a gesture, https only. */
+export function WebContent({
+  url,
+  backgroundColor,
+  injectedScript,
+  onMessage,
+  onProgress,
+  onLoadFailed,
+}: WebContentProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={[styles.fill, { backgroundColor }]}
+      javaScriptEnabled
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      scalesPageToFit={false}
+      mediaPlaybackRequiresUserAction={false}
+      injectedJavaScriptBeforeContentLoaded={injectedScript}
+      injectedJavaScript={injectedScript}
+      onShouldStartLoadWithRequest={(request) =>
+        isHttps(request.url) || isInlineDocument(request.url)
+      }
+      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
+      onError={onLoadFailed}
+      onMessage={({ nativeEvent }) =>
+        onMessage(nativeEvent.data, (nativeEvent as { isTopFrame?: boolean }).isTopFrame)
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,17 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The app's image assets by name. Names built at run time (by theme, by state) are looked up
+ * here, so that the bundler sees every `require` statically.
+ */
+export const appImages = {
+  'assets/imgs/close.png': require('../../../assets/imgs/close.png'),
+  'assets/imgs/result_bg_light.png': require('../../../assets/imgs/result_bg_light.png'),
+  'assets/imgs/result_bg_dark.png': require('../../../assets/imgs/result_bg_dark.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type AppImageName = keyof typeof appImages;
+
+export function appImage(name: AppImageName): ImageSourcePropType {
+  return appImages[name];
+}

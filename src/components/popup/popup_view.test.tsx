@@ -1,0 +1,302 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { Overlay } from '@/components/overlay/overlay_host';
+import { S } from '@/generated/l10n';
+import { MainProvider } from '@/main.provider';
+import type { OrderBillModel } from '@/model/order/order_bill_model';
+import { appFlags } from '@/utils/app_flags';
+import { NavKey } from '@/utils/hv_nav_key';
+import { pushPage } from '@/utils/navigation';
+import { getProvider } from '@/utils/provider_registry';
+
+import { dictionaryHandler } from '../../../test/handlers/app';
+import { renderApp } from '../../../test/render_app';
+import { server } from '../../../test/server';
+import { testSettings } from '../../../test/test_settings';
+import { orderBillSheetOptions } from './order_bill_sheet';
+import { HVPopupView } from './popup_view';
+
+const routeName = () => NavKey.navKey.getCurrentRoute()?.name;
+const routeCount = () => NavKey.navKey.getRootState()?.routes.length ?? 0;
+const popups = () => Overlay.count('popup');
+const confirm = () => fireEvent.press(screen.getByTestId('popup-confirm'));
+const cancel = () => fireEvent.press(screen.getByTestId('popup-cancel'));
+const backdrop = () => fireEvent.press(screen.getByTestId('popup-backdrop'));
+
+/** The app as a phone starts it, settled on its first page (the login page, for a guest). */
+async function startApp(locale = 'en_US') {
+  // No update on offer: the start goes straight on to the first page.
+  server.use(
+    dictionaryHandler({}),
+    http.get(testSettings.appVersionUrl, () => HttpResponse.json({})),
+  );
+  getProvider(MainProvider).setThemeAndLocale('light', locale, false);
+  await renderApp();
+  await waitFor(() => expect(routeName()).toBe('/user/login'));
+}
+
+/** A second page on top, so that there is a page to leave. */
+async function openSecondPage() {
+  act(() => pushPage('/user/register'));
+  await waitFor(() => expect(routeName()).toBe('/user/register'));
+}
+
+const show = (open: () => void) => act(open);
+
+// Layers left open close while the app is still mounted, as a route change would close them.
+const closeLayers = () => act(() => Overlay.closeAll());
+
+describe('HVPopupView.showAlert', () => {
+  beforeEach(() => startApp());
+  afterEach(closeLayers);
+
+  it.each([
+    [undefined, 2],
+    [false, 2],
+    [true, 1],
+  ])('with hideCancel %s shows %i buttons', (hideCancel, buttons) => {
+    show(() =>
+      HVPopupView.showAlert(
+        () => {},
+        'Cancel',
+        () => {},
+        'OK',
+        { hideCancel },
+      ),
+    );
+    expect(screen.getAllByRole('button', { name: /^(Cancel|OK)$/ })).toHaveLength(buttons);
+  });
+
+  it('closes before running the chosen action', () => {
+    const seen: number[] = [];
+    const record = () => seen.push(popups());
+    show(() => HVPopupView.showAlert(record, 'Cancel', record, 'OK', { title: 'T', message: 'M' }));
+    confirm();
+    show(() => HVPopupView.showAlert(record, 'Cancel', record, 'OK'));
+    cancel();
+    expect(seen).toEqual([0, 0]);
+  });
+
+  it('the forced update popup cannot be closed and runs its action on every tap', () => {
+    const onUpdate = jest.fn();
+    show(() => HVPopupView.showUpdateApp(['Faster map', 'New cards'], true, onUpdate, () => {}));
+    expect(screen.getByText(S.updateTitle)).toBeTruthy();
+    expect(screen.getByText('New cards')).toBeTruthy();
+    expect(screen.queryByTestId('popup-cancel')).toBeNull();
+    for (let i = 0; i < 3; i++) confirm();
+    backdrop();
+    expect(onUpdate).toHaveBeenCalledTimes(3);
+    expect(popups()).toBe(1);
+  });
+});
+
+describe('HVPopupView.showEndCharging', () => {
+  const third = /idle fee|işgal bedeli/;
+
+  it.each([
+    ['en_US', 0, undefined],
+    ['tr_TR', 0, undefined],
+    [
+      'en_US',
+      15,
+      'Please note that you will pay an idle fee if you do not remove the socket and leave the charging point within 15 minutes',
+    ],
+    [
+      'tr_TR',
+      15,
+      '15 dakika içinde soketi çıkarıp şarj noktasından ayrılmazsanız işgal bedeli ödeyeceğinizi lütfen unutmayın',
+    ],
+    ['en_US', 1, expect.stringContaining('within 1 minutes')],
+  ])('in %s with %i free minutes', async (locale, minutes, line) => {
+    await startApp(locale);
+    const onEnd = jest.fn();
+    show(() => HVPopupView.showEndCharging(minutes, onEnd));
+    expect(screen.getByText(S.endChargePopContent1)).toBeTruthy();
+    expect(screen.getByText(S.endChargePopContent2)).toBeTruthy();
+    const found = screen.queryAllByText(third).map((t) => t.props.children);
+    expect(found).toEqual(line === undefined ? [] : [line]);
+    confirm();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HVPopupView.showPopBack', () => {
+  beforeEach(async () => {
+    await startApp();
+    await openSecondPage();
+  });
+
+  it('shows one popup for two calls, and again after a route change closed it', () => {
+    show(() => HVPopupView.showPopBack());
+    show(() => HVPopupView.showPopBack());
+    expect(popups()).toBe(1);
+    expect(screen.getByText(S.leavePageAlert)).toBeTruthy();
+    expect(screen.getByText(S.leavePageMessage)).toBeTruthy();
+
+    // A route change (the API client opening the login page, say) closes every layer.
+    act(() => Overlay.closeAll());
+    expect(HVPopupView.isShowingPopBack).toBe(false);
+    show(() => HVPopupView.showPopBack(S.leavePageAlertUnsave));
+    expect(popups()).toBe(1);
+    expect(screen.getByText(S.leavePageAlertUnsave)).toBeTruthy();
+
+    cancel();
+    expect(HVPopupView.isShowingPopBack).toBe(false);
+    expect(routeName()).toBe('/user/register');
+  });
+
+  it('"Leave Page" pops the page without asking its back handling again', async () => {
+    // The page's back handling: a hardware back press asks first.
+    const askFirst = jest.fn(() => {
+      HVPopupView.showPopBack();
+      return true;
+    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', askFirst);
+    try {
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(askFirst).toHaveBeenCalledTimes(2);
+      expect(popups()).toBe(1);
+
+      fireEvent.press(screen.getByRole('button', { name: S.leavePage }));
+      await waitFor(() => expect(routeName()).toBe('/user/login'));
+      expect(askFirst).toHaveBeenCalledTimes(2);
+      expect(popups()).toBe(0);
+      expect(HVPopupView.isShowingPopBack).toBe(false);
+    } finally {
+      subscription.remove();
+    }
+  });
+});
+
+describe('overlay popups', () => {
+  beforeEach(() => startApp());
+  afterEach(closeLayers);
+
+  const openers: [string, () => void][] = [
+    [
+      'alert',
+      () =>
+        HVPopupView.showAlert(
+          () => {},
+          'Cancel',
+          () => {},
+          'OK',
+        ),
+    ],
+    ['error alert', () => HVPopupView.showErrorAlert(() => {}, 'Close', <Text>!</Text>, 'Failed')],
+    ['payment terms', () => HVPopupView.showPaymentTerms('<p>Terms</p>', () => {})],
+    ['map legend', () => HVPopupView.showMapMarkerInfo()],
+    ['account popup', () => HVPopupView.showLogin()],
+  ];
+
+  it.each(openers)('the %s stays on a tap on its backdrop', (_name, open) => {
+    show(open);
+    backdrop();
+    expect(popups()).toBe(1);
+  });
+
+  it('a tap on the backdrop closes the e-mail banner, which is not blurred', () => {
+    show(() => HVPopupView.showEmailVerify(() => {}));
+    expect(screen.queryByTestId('popup-blur')).toBeNull();
+    backdrop();
+    expect(popups()).toBe(0);
+  });
+
+  it('"Verify Now" runs the verify action before the banner closes', () => {
+    const openWhenVerified: number[] = [];
+    show(() => HVPopupView.showEmailVerify(() => openWhenVerified.push(popups())));
+    fireEvent.press(screen.getByText(S.verifyNow));
+    expect(openWhenVerified).toEqual([1]);
+    expect(popups()).toBe(0);
+  });
+
+  it.each(openers)('any route change closes the %s', async (_name, open) => {
+    show(open);
+    show(() => HVPopupView.showEmailVerify(() => {}));
+    expect(popups()).toBe(2);
+    await openSecondPage();
+    expect(popups()).toBe(0);
+  });
+
+  it('"Create Account" sets openRegisterOnLogin before it pushes "/user/login"', async () => {
+    appFlags.openRegisterOnLogin = false;
+    const flagAtPush: boolean[] = [];
+    const dispatch = jest.spyOn(NavKey.navKey, 'dispatch').mockImplementation(() => {
+      flagAtPush.push(appFlags.openRegisterOnLogin);
+    });
+    show(() => HVPopupView.showLogin());
+    expect(screen.getByText(S.createAccountAlert)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: S.createAccount }));
+    expect(flagAtPush).toEqual([true]);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'PUSH',
+      payload: { name: '/user/login' },
+    });
+    expect(popups()).toBe(0);
+    dispatch.mockRestore();
+  });
+
+  it('the payment terms run the accept action after closing; Cancel only closes', () => {
+    const onAccept = jest.fn(() => expect(popups()).toBe(0));
+    show(() => HVPopupView.showPaymentTerms('<p>Card terms</p>', onAccept));
+    expect(screen.getByText('Card terms')).toBeTruthy();
+    cancel();
+    expect(onAccept).not.toHaveBeenCalled();
+    show(() => HVPopupView.showPaymentTerms('<p>Card terms</p>', onAccept));
+    confirm();
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
+  it('the map legend closes through its own close button', () => {
+    show(() => HVPopupView.showMapMarkerInfo());
+    fireEvent.press(screen.getByTestId('map-marker-info-close'));
+    expect(popups()).toBe(0);
+  });
+});
+
+describe('bill sheets', () => {
+  const bill: OrderBillModel = { id: 'bill-1', totalFee: 120.5 };
+
+  beforeEach(() => startApp());
+  afterEach(closeLayers);
+
+  it.each([
+    ['paid', () => HVPopupView.showPaidOrderBilling(bill), 'paid-order-billing'],
+    ['unpaid', () => HVPopupView.showUnpaidOrderBilling(bill), 'unpaid-order-billing'],
+    ['pay', () => HVPopupView.showUnpaidOrderPay(() => {}, bill), 'unpaid-order-pay'],
+  ])(
+    'the %s sheet closes only through its close button, and closes popups as it opens',
+    async (_name, open, content) => {
+      show(() =>
+        HVPopupView.showAlert(
+          () => {},
+          'Cancel',
+          () => {},
+          'OK',
+        ),
+      );
+      show(open);
+      await waitFor(() => expect(screen.getByTestId(content)).toBeTruthy());
+      expect(routeName()).toBe('OrderBillSheet');
+      expect(popups()).toBe(0);
+
+      fireEvent.press(screen.getByTestId('order-bill-sheet-outside'));
+      expect(routeName()).toBe('OrderBillSheet');
+
+      fireEvent.press(screen.getByTestId(`${content}-close`));
+      await waitFor(() => expect(routeName()).toBe('/user/login'));
+      expect(routeCount()).toBe(1);
+    },
+  );
+
+  it('cannot be dragged away and lets the page below show through', () => {
+    expect(orderBillSheetOptions).toMatchObject({
+      presentation: 'transparentModal',
+      gestureEnabled: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    });
+  });
+});

@@ -1,0 +1,34 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+/** The kinds of the current connections; "none" when there is no network at all. */
+export type ConnectionKind =
+  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
+function kindsOf(state: NetInfoState): ConnectionKind[] {
+  switch (state.type) {
+    case 'none':
+      return ['none'];
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    case 'vpn':
+      return ['vpn'];
+    default:
+      // "unknown" (not yet determined) is not taken for an outage
+      return ['other'];
+  }
+}
+
+export async function connectionKinds(): Promise<ConnectionKind[]> {
+  return kindsOf(await NetInfo.fetch());
+}
+
+/** Calls the listener on every change; returns the unsubscribe function. */
+export function onConnectivityChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(kindsOf(state)));
+}

@@ -1,0 +1,23 @@
+import type { ConnectionKind } from './connectivity';
+
+export type { ConnectionKind };
+
+// A browser only tells online from offline.
+
+function current(): ConnectionKind[] {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? ['none'] : ['other'];
+}
+
+export async function connectionKinds(): Promise<ConnectionKind[]> {
+  return current();
+}
+
+export function onConnectivityChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+  const handler = () => listener(current());
+  window.addEventListener('online', handler);
+  window.addEventListener('offline', handler);
+  return () => {
+    window.removeEventListener('online', handler);
+    window.removeEventListener('offline', handler);
+  };
+}
