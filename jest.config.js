@@ -35,6 +35,8 @@ const passThrough = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // a cold start transforms the whole React Native tree in every worker; the first tests wait for it
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['./jest.setup.tsx'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
