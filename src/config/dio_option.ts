@@ -16,6 +16,7 @@ import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
+import { isJsonObject } from '@/utils/json';
 
 /**
  * Connect 20 s, receive 35 s. axios has one time-out for the whole request, so the request
@@ -42,10 +43,6 @@ let reLoginGuard = 0;
 
 export function getReLoginGuard(): number {
   return reLoginGuard;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The answer body as JSON, or none when it is not JSON at all. */
@@ -86,7 +83,7 @@ async function reLogin(body: Record<string, unknown>): Promise<void> {
 async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   const body = decodeBody(response.data);
   // Not an envelope: the request ends as a transport failure.
-  if (!isPlainObject(body) || typeof body.code !== 'string') {
+  if (!isJsonObject(body) || typeof body.code !== 'string') {
     throw new EnvelopeError('answer is not an envelope');
   }
   body.success = true;

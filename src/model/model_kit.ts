@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isJsonObject } from '@/utils/json';
 
 /**
  * The data-model kit: a model is declared once as a shape of fields, and that shape gives
@@ -53,10 +54,6 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'number' && !Number.isInteger(value)) return 'real number';
   return typeof value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const noneToUndefined = (value: unknown) => (value === null ? undefined : value);
@@ -250,7 +247,7 @@ export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
   let readCompiled: RecordReader | undefined | null = null;
 
   const fromJson = (input: unknown): T => {
-    if (!isObject(input)) throw new ModelConversionError('object', input);
+    if (!isJsonObject(input)) throw new ModelConversionError('object', input);
     if (readCompiled === null) readCompiled = compiledReader(keys, reads, fallbacks);
     if (readCompiled) {
       try {

@@ -8,15 +8,12 @@ import { AppService, readEntry } from '@/pages/drawer/service/app_service';
 import { appVersionName } from '@/platform/app_info';
 
 import { getProvider } from './provider_registry';
+import { isJsonObject } from '@/utils/json';
 
 /** The version file waits 5 s to connect and 5 s to receive; axios has one time-out for both. */
 export const VERSION_FILE_TIMEOUT_MS = 5_000;
 
 type Action = () => void;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The dot-separated parts of a version text, each a run of decimal digits with leading zeros
@@ -63,7 +60,7 @@ async function serverVersionInfo(): Promise<Record<string, unknown> | undefined>
 async function readVersionFile(): Promise<Record<string, unknown> | undefined> {
   const client = createClient({ timeout: VERSION_FILE_TIMEOUT_MS });
   const { data } = await client.get<unknown>(`${Env._prodConfig.appVersionUrl}?v=${Date.now()}`);
-  return isPlainObject(data) ? data : undefined;
+  return isJsonObject(data) ? data : undefined;
 }
 
 function textForm(value: unknown): string | undefined {
@@ -82,7 +79,7 @@ async function decide(): Promise<Decision> {
   if (!info || Object.keys(info).length === 0) info = await readVersionFile();
 
   const rules = info?.androidHalvoren;
-  if (!isPlainObject(rules) || !('minimum' in rules) || !('maximum' in rules)) {
+  if (!isJsonObject(rules) || !('minimum' in rules) || !('maximum' in rules)) {
     return { update: false };
   }
   if ((textForm(rules.updateEnabled) ?? '0') !== '1') return { update: false };

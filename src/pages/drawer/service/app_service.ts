@@ -6,6 +6,7 @@ import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { HVDioManager } from '@/utils/hv_dio';
 
 import { BUILT_IN_CITIES } from './built_in_cities';
+import { isJsonObject } from '@/utils/json';
 
 export type DictionaryName =
   | 'system.sms.limit'
@@ -15,10 +16,6 @@ export type DictionaryName =
   | 'app.menu.config'
   | 'app.network.monitor'
   | 'app.update.info';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -37,7 +34,7 @@ export function readEntry(
   if (typeof raw !== 'string' || raw === '') return undefined;
   try {
     const decoded: unknown = JSON.parse(raw);
-    return isPlainObject(decoded) ? decoded : undefined;
+    return isJsonObject(decoded) ? decoded : undefined;
   } catch {
     return undefined;
   }
@@ -122,7 +119,7 @@ export class AppService {
       { showError: false, urlencoded: true },
     );
     if (!res.success || res.data === undefined) return undefined;
-    if (!isPlainObject(res.data)) throw new TypeError('dictionary answer is not an object');
+    if (!isJsonObject(res.data)) throw new TypeError('dictionary answer is not an object');
     return res.data;
   }
 
@@ -156,7 +153,7 @@ export class AppService {
 
   static async getUseTermInfo(type: number): Promise<UseTermModel | undefined> {
     const res = await HVDioManager.get('/msapi/app/term/get', { type }, true, { urlencoded: true });
-    if (!res.success || !isPlainObject(res.data)) return undefined;
+    if (!res.success || !isJsonObject(res.data)) return undefined;
     return UseTermModel.fromJson(res.data);
   }
 

@@ -7,10 +7,7 @@ import { UserProvider } from '@/user_provider';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { HVSpUtil } from '@/utils/hv_sp_util';
 import { getProvider } from '@/utils/provider_registry';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '@/utils/json';
 
 function defaultContactUs(): Record<string, unknown> {
   const s = deploymentSettings();
@@ -62,7 +59,7 @@ export class CacheManager {
       try {
         const decoded: unknown = JSON.parse(filter);
         // a broken stored filter is dropped rather than stopping start-up
-        if (isPlainObject(decoded)) CacheManager.filterParams = decoded;
+        if (isJsonObject(decoded)) CacheManager.filterParams = decoded;
       } catch {
         // ignored, as above
       }
@@ -87,7 +84,7 @@ export class CacheManager {
     if (profileText === 'null' || profileText === '') return;
     try {
       const decoded: unknown = JSON.parse(profileText);
-      if (isPlainObject(decoded)) {
+      if (isJsonObject(decoded)) {
         user.setUserBaseInfo(UserBaseInfoModel.fromJson(decoded), { notify: false });
       }
     } catch {

@@ -2,6 +2,7 @@ import type { ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
 import { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { HVDioManager } from '@/utils/hv_dio';
+import { isJsonObject } from '@/utils/json';
 
 /** A decoded JSON object as the back-end sent it; its values are for the caller to check. */
 export type AnswerObject = Record<string, unknown>;
@@ -20,14 +21,10 @@ export function threeDSessionPassed(answer: ThreeDSessionResult | undefined): bo
   return answer?.result === true;
 }
 
-function isObject(value: unknown): value is AnswerObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The `data` object of a successful answer, none on failure; data of another kind fails. */
 export function answerObject(res: ResponseModel): AnswerObject | undefined {
   if (!res.success || res.data === undefined || res.data === null) return undefined;
-  if (!isObject(res.data)) throw new ModelConversionError('object', res.data);
+  if (!isJsonObject(res.data)) throw new ModelConversionError('object', res.data);
   return res.data;
 }
 
