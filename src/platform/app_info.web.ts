@@ -1,4 +1,6 @@
-// A browser has no installed app to update, so there is no version to check.
+import Constants from 'expo-constants';
+
+// The browser build reports the version it was built as, so the version check runs as on a phone.
 export function appVersionName(): string | null {
-  return null;
+  return Constants.expoConfig?.version ?? null;
 }
