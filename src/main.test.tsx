@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from '@react-native-firebase/app';
 import { lockAsync } from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
@@ -90,5 +90,23 @@ describe('crash reports', () => {
       g.HermesInternal = previous;
       g.ErrorUtils = previousUtils;
     }
+  });
+});
+
+describe('language switch', () => {
+  it('rebuilds the open page in Turkish, English and Turkish again, keeping the stack', async () => {
+    await renderApp();
+    await waitFor(() => expect(screen.getByText('Giriş Yap')).toBeTruthy());
+    const main = getProvider(MainProvider);
+    const depth = NavKey.navKey.getRootState()!.routes.length;
+    for (const [locale, text] of [
+      ['en_US', 'Log In'],
+      ['tr_TR', 'Giriş Yap'],
+    ] as const) {
+      act(() => main.setThemeAndLocale('light', locale, true));
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(HVSpUtil.preferences.getString('LOCALE')).toBe(locale);
+    }
+    expect(NavKey.navKey.getRootState()!.routes.length).toBe(depth);
   });
 });

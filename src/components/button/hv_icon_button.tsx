@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { appImage, type AppImageName } from '@/components/image/app_images';
+
+import { SquarePressable } from './square_pressable';
 
 export type HVIconButtonProps = {
   /** Side of the square the button takes. */
@@ -26,27 +28,17 @@ export function HVIconButton({
   accessibilityLabel,
 }: HVIconButtonProps) {
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <SquarePressable
+      size={size}
+      onTap={onTap}
       testID={testID}
-      style={({ pressed }) => [
-        styles.box,
-        { width: size, height: size },
-        pressed && styles.pressed,
-      ]}
+      accessibilityLabel={accessibilityLabel}
     >
       <Image
         source={appImage(imagePath)}
         resizeMode="stretch"
         style={{ width: iconSize, height: iconSize, tintColor: color }}
       />
-    </Pressable>
+    </SquarePressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-});

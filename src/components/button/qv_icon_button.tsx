@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { BackChevronIcon } from '@/components/icon/hv_icons';
 import { appImage, type AppImageName } from '@/components/image/app_images';
 import { useSkin } from '@/utils/hv_skin_color';
+
+import { SquarePressable } from './square_pressable';
 
 export type QVIconButtonProps = {
   /** Width and height of the button. */
@@ -46,23 +48,14 @@ export function QVIconButton({
     content = <BackChevronIcon size={inner} color={skin.iconNormalColor} />;
   }
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <SquarePressable
+      size={size}
+      padding={padding}
+      onTap={onTap}
       testID={testID}
-      style={({ pressed }) => [
-        styles.box,
-        { width: size, height: size, padding },
-        pressed && styles.pressed,
-      ]}
+      accessibilityLabel={accessibilityLabel}
     >
       {content}
-    </Pressable>
+    </SquarePressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ClockIcon } from '@/components/icon/hv_icons';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { ResponseModel } from '@/model/app/response_model';
@@ -25,22 +25,6 @@ function lifetimeOf(res: ResponseModel): number {
   // A lifetime that is no whole number must not leave the button stuck: use the default.
   if (!/^[+-]?\d+$/.test(text)) return DEFAULT_SECONDS;
   return Math.max(0, parseInt(text, 10));
-}
-
-function ClockIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
-      <Path
-        d="M12 7 V12 L15.5 14"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
 }
 
 export type QVOtpButtonProps = {

@@ -7,8 +7,8 @@ import {
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { CircledCrossIcon } from '@/components/icon/hv_icons';
 import type { SlidingVerificationModel } from '@/model/user/sliding_verification_model';
 import { UserService } from '@/pages/user/user.service';
 import { useSkin } from '@/utils/hv_skin_color';
@@ -47,22 +47,6 @@ export function captchaSideInset(screenWidth: number): number {
 function valueAt(x: number): number {
   const fraction = Math.min(1, Math.max(0, (x - THUMB_RADIUS) / TRACK_LENGTH));
   return (Math.round(fraction * SLIDER_DIVISIONS) / SLIDER_DIVISIONS) * SLIDER_MAX;
-}
-
-function CircledCrossIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fillRule="evenodd"
-        fill={color}
-        d={
-          'M12 2 a10 10 0 1 0 0.001 0 Z' +
-          ' M15.59 7 L12 10.59 L8.41 7 L7 8.41 L10.59 12 L7 15.59 L8.41 17 L12 13.41' +
-          ' L15.59 17 L17 15.59 L13.41 12 L17 8.41 Z'
-        }
-      />
-    </Svg>
-  );
 }
 
 type Challenge = {

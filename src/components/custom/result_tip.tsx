@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appImage } from '@/components/image/app_images';
+import { fillStyles } from '@/components/style/fill_styles';
 import { MainProvider } from '@/main.provider';
 import { useProvider } from '@/utils/provider_registry';
 
@@ -28,19 +29,7 @@ export function ResultTip({ size, color, image }: ResultTipProps) {
         testID={`result-tip-bg-${theme === 'dark' ? 'dark' : 'light'}`}
         style={[StyleSheet.absoluteFill, { width: size, height: size, tintColor: color }]}
       />
-      <View style={styles.centre}>{image}</View>
+      <View style={fillStyles.centred}>{image}</View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ArrowDownIcon } from '@/components/input/field_icons';
+import { ArrowDownIcon } from '@/components/icon/hv_icons';
 import { HVPickerView } from '@/components/picker/hv_picker_view';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';

@@ -13,7 +13,7 @@ import { QVText } from '@/components/text/qv_text';
 import { useSkin } from '@/utils/hv_skin_color';
 import { IntFit } from '@/utils/screen_adapta/int_extension';
 
-import { EyeIcon, EyeOffIcon } from './field_icons';
+import { EyeIcon, EyeOffIcon } from '@/components/icon/hv_icons';
 import { useFormField } from './qv_form';
 import {
   type TextEditingController,

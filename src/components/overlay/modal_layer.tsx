@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fillStyles } from '@/components/style/fill_styles';
 import { useSkin } from '@/utils/hv_skin_color';
 
 /** Full-screen backdrop (toastBg at 30 %) that takes every tap; the content sits centred. */
@@ -8,7 +9,7 @@ export function ModalLayer({ children }: { children: ReactNode }) {
   const skin = useSkin();
   return (
     <View
-      style={styles.fill}
+      style={fillStyles.centred}
       onStartShouldSetResponder={() => true}
       testID="modal-backdrop"
       accessibilityViewIsModal
@@ -18,15 +19,3 @@ export function ModalLayer({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

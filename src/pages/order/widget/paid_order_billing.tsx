@@ -1,39 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { QVIconButton } from '@/components/button/qv_icon_button';
-import { useS } from '@/generated/l10n';
+import { SheetPlaceholderCard } from '@/components/popup/sheet_placeholder_card';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
-import { useSkin } from '@/utils/hv_skin_color';
 
 export type PaidOrderBillingProps = {
   bill: OrderBillModel;
   onClose: () => void;
 };
 
-/** The breakdown of a paid bill. It draws its own card: the sheet around it is transparent. */
+/** The breakdown of a paid bill, as the content of the bill sheet. */
 export function PaidOrderBilling({ onClose }: PaidOrderBillingProps) {
-  const skin = useSkin();
-  const S = useS();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View
-      style={[styles.card, { backgroundColor: skin.toastColor, paddingBottom: 16 + bottom }]}
-      testID="paid-order-billing"
-    >
-      <View style={styles.closeRow}>
-        <QVIconButton
-          imagePath="assets/imgs/close.png"
-          onTap={onClose}
-          accessibilityLabel={S.close}
-          testID="paid-order-billing-close"
-        />
-      </View>
-    </View>
-  );
+  return <SheetPlaceholderCard testID="paid-order-billing" onClose={onClose} />;
 }
-
-const styles = StyleSheet.create({
-  card: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, minHeight: 240 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
