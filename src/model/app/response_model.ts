@@ -40,3 +40,8 @@ export const ResponseModel = {
     };
   },
 };
+
+/** A success that carries a payload. */
+export function hasData(res: ResponseModel): boolean {
+  return res.success && res.data !== undefined && res.data !== null;
+}

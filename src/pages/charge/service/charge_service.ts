@@ -1,4 +1,4 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ChargeOrderModel } from '@/model/order/charge_order_model';
 import { HVDioManager } from '@/utils/hv_dio';
 
@@ -33,7 +33,7 @@ export const ChargeService = {
       true,
       { showError: false },
     );
-    if (res.success && res.data !== undefined && res.data !== null) {
+    if (hasData(res)) {
       // A conversion failure throws before either callback.
       success(ChargeOrderModel.fromJson(res.data));
     } else {

@@ -1,7 +1,7 @@
 import { CityModel } from '@/model/app/city_model';
 import { SysDicValueModel } from '@/model/app/sys_dic_value_model';
 import { UseTermModel } from '@/model/app/use_term_model';
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { HVDioManager } from '@/utils/hv_dio';
 
@@ -139,13 +139,13 @@ export class AppService {
     const res = await HVDioManager.get('/msapi/app/city/list', undefined, true, {
       urlencoded: true,
     });
-    if (res.success && res.data !== undefined) return CityModel.listFromJson(res.data);
+    if (hasData(res)) return CityModel.listFromJson(res.data);
     return BUILT_IN_CITIES.map(([id, name]) => CityModel.create({ id, name, nameEn: name }));
   }
 
   static async getSysDicValueList(): Promise<SysDicValueModel[]> {
     const res = await HVDioManager.post('/msapi/sysDicValue/list', { dicId: '2' }, false, true);
-    if (res.success && res.data !== undefined) {
+    if (hasData(res)) {
       CacheManager.facilitiesList = SysDicValueModel.listFromJson(res.data);
     }
     return CacheManager.facilitiesList;

@@ -1,11 +1,9 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import type { ModelDef } from '@/model/model_kit';
 import { ChargeOrderModel } from '@/model/order/charge_order_model';
 import { OrderBillModel } from '@/model/order/order_bill_model';
 import { PlaceholderOrderModel } from '@/model/order/placeholder_order_model';
 import { HVDioManager } from '@/utils/hv_dio';
-
-const hasData = (res: ResponseModel) => res.success && res.data !== undefined && res.data !== null;
 
 /** The detail reads: one model from a successful answer's data, or none. */
 async function detail<T extends object>(

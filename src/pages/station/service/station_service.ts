@@ -1,4 +1,4 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { StationDetailModel } from '@/model/station/station_detail_model';
 import { flattenStationMap } from '@/model/station/station_map_cpo_model';
 import { StubInfoModel } from '@/model/station/stub_info_model';
@@ -8,7 +8,6 @@ import { HVDioManager } from '@/utils/hv_dio';
 import { getProvider } from '@/utils/provider_registry';
 
 const flag = (value: boolean) => (value ? 1 : 0);
-const hasData = (res: ResponseModel) => res.success && res.data !== undefined && res.data !== null;
 
 /** Numbers the map loads, so that only the latest one may change the map. */
 let mapLoads = 0;

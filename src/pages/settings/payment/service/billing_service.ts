@@ -1,11 +1,9 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
 import { BillingMethodModel } from '@/model/pay/billing_method_model';
 import { HVDioManager } from '@/utils/hv_dio';
 
 import { answerObject } from './payment_service';
-
-const hasData = (res: ResponseModel) => res.success && res.data !== undefined && res.data !== null;
 
 /** The driver's invoice profiles. */
 export class BillingService {
