@@ -9,6 +9,7 @@ import type { AccountType, BusinessType } from '@/pages/user/user.service';
 import { HexColor } from '@/utils/hex_color';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSliderCaptcha } from '@/utils/hv_slide_captcha';
+import { isJsonObject } from '@/utils/json';
 
 const DEFAULT_SECONDS = 180;
 const PILL = '#CCEAED';
@@ -18,9 +19,8 @@ const RESEND_FADED = HexColor('#470097A9');
 /** The code's new lifetime from a successful resend: its "expireSeconds", else 180. */
 function lifetimeOf(res: ResponseModel): number {
   const { data } = res;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return DEFAULT_SECONDS;
-  if (!('expireSeconds' in data)) return DEFAULT_SECONDS;
-  const value: unknown = (data as Record<string, unknown>).expireSeconds;
+  if (!isJsonObject(data) || !('expireSeconds' in data)) return DEFAULT_SECONDS;
+  const value = data.expireSeconds;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
   // A lifetime that is no whole number must not leave the button stuck: use the default.
   if (!/^[+-]?\d+$/.test(text)) return DEFAULT_SECONDS;

@@ -3,6 +3,7 @@ import { ModelConversionError } from '@/model/model_kit';
 import { NotificationConfigModel } from '@/model/user/notification_config_model';
 import { MessageInit } from '@/pages/layout/manager/message_init';
 import { HVDioManager } from '@/utils/hv_dio';
+import { isJsonObject } from '@/utils/json';
 
 /** The item settings of `itemConfig`: a missing text is an empty object. */
 export function readItemConfig(itemConfig: string | undefined): Record<string, unknown> {
@@ -12,10 +13,10 @@ export function readItemConfig(itemConfig: string | undefined): Record<string, u
   } catch {
     throw new ModelConversionError('JSON object text', itemConfig).under('itemConfig');
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+  if (!isJsonObject(decoded)) {
     throw new ModelConversionError('JSON object text', itemConfig).under('itemConfig');
   }
-  return decoded as Record<string, unknown>;
+  return decoded;
 }
 
 /** An item is wanted when its value reads as the text "1" (so the number 1 counts too). */
