@@ -115,6 +115,14 @@ describe('catalogs', () => {
     ['selectPaymentMethod', 'Please select payment method', 'Lütfen seçin ödeme seçeneği'],
     ['deleteAccountPopTitle', 'You’re about to delete account', 'Hesap sileceksiniz.'],
     ['idle', 'Idle', 'İşgal Bilgileri'],
+    // the map's marker legend
+    ['chargePoints', 'Charge Types', 'Şarj Tipi'],
+    ['infoDCCharge', 'Voltaro - DC Charge', 'Voltaro - DC Şarj'],
+    ['infoACCharge', 'Voltaro - AC Charge', 'Voltaro - AC Şarj'],
+    ['availabilityStatus', 'Availability Status', 'Uygunluk Durumu'],
+    ['available', 'Available', 'Uygun'],
+    ['inUse', 'In use', 'Kullanımda'],
+    ['unavailable', 'Unavailable', 'Devre Dışı'],
     [
       'registerProtocolPart61',
       'Voltaro Turkiye Membership Agreement and KVKK Approval: ',
@@ -138,6 +146,13 @@ describe('catalogs', () => {
   ])('%s reads %j in English and %j in Turkish', (key, en, tr) => {
     expect(messagesEn[key]).toBe(en);
     expect(messagesTr[key]).toBe(tr);
+  });
+
+  // Every text is checked against the approved wording once; from then on any change to any
+  // text, a blank or a quote included, shows up here as a diff to review.
+  it('keep every text as approved', () => {
+    const pairs = Object.fromEntries(keys.map((key) => [key, [messagesEn[key], messagesTr[key]]]));
+    expect(pairs).toMatchSnapshot();
   });
 
   it('keep the long consent texts whole', () => {

@@ -132,7 +132,7 @@ export const messagesTr = {
   availabilityStatus: 'Uygunluk Durumu',
   available: 'Uygun',
   inUse: 'Kullanımda',
-  unavailable: 'Kullanılamıyor',
+  unavailable: 'Devre Dışı',
   availableSocket: 'Uygun Soket',
   highwayChargingStation: 'Otoyol Şarj İstasyonu',
   services: 'Hizmetler',

@@ -241,6 +241,19 @@ describe('QVOtpButton resend', () => {
     expect(shown()).toBe(expected - 1);
   });
 
+  it('sends one code for two quick taps', async () => {
+    slideCheckOff();
+    const bodies: Record<string, unknown>[] = [];
+    server.use(sendVerifyCodeHandler(envelope({ expireSeconds: '120' }), bodies));
+    renderButton(1);
+    seconds(1);
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(shown()).toBe(120));
+    expect(bodies).toHaveLength(1);
+  });
+
   it('stays at 0 after a failed resend, and another tap may try again', async () => {
     slideCheckOff();
     const bodies: Record<string, unknown>[] = [];

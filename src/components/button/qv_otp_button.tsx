@@ -52,6 +52,7 @@ export function QVOtpButton({
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pausedAt = useRef(-1);
   const mounted = useRef(false);
+  const sending = useRef(false);
 
   const setSeconds = (value: number) => {
     secondsRef.current = value;
@@ -105,7 +106,9 @@ export function QVOtpButton({
   }, []);
 
   const submit = () => {
-    if (secondsRef.current > 0) return;
+    // A second tap while the first request is on its way must not send a second code.
+    if (secondsRef.current > 0 || sending.current) return;
+    sending.current = true;
     void HVSliderCaptcha.sliderCaptcha(account, accountType, businessType, (res) => {
       if (res.success !== true) return;
       const next = lifetimeOf(res);
@@ -113,6 +116,8 @@ export function QVOtpButton({
       if (!mounted.current) return;
       setSeconds(next);
       startTimer();
+    }).finally(() => {
+      sending.current = false;
     });
   };
 
