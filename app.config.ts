@@ -26,7 +26,10 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    ['expo-notifications', { icon: './assets/imgs/ic_stat_logo.png' }],
+    [
+      'expo-notifications',
+      { icon: './assets/imgs/ic_stat_logo.png', defaultChannel: 'high_importance_channel' },
+    ],
   ],
   extra: {
     baseUrl: env.VOLTARO_BASE_URL ?? 'https://api.voltaro.example',

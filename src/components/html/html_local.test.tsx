@@ -47,23 +47,27 @@ describe('HtmlLocalPage', () => {
   it.each([
     ['light', '#FFFFFF', '#404040'],
     ['dark', '#121212', '#FFFFFF'],
-  ])('shows the fragment in the %s colours under its title', async (theme, background, text) => {
-    setTheme(theme);
-    await openPage('<p>How do I pay?</p>', 'Payments');
-    expect(screen.getByText('Payments')).toBeTruthy();
-    const shown = screen.getByText('How do I pay?');
-    const div = screen.getByTestId('div');
-    expect(StyleSheet.flatten(div.props.style).backgroundColor).toBe(background);
-    let colour: unknown;
-    for (let node = shown.parent; node && colour === undefined; node = node.parent) {
-      colour = StyleSheet.flatten(node.props.style)?.color;
-    }
-    expect(colour ?? StyleSheet.flatten(shown.props.style).color).toBe(text);
-    const fontFamilies = [shown, shown.parent].map(
-      (n) => n && StyleSheet.flatten(n.props.style)?.fontFamily,
-    );
-    expect(fontFamilies).toContain('FuturaStd');
-  });
+  ])(
+    'shows the fragment in the %s colours under its title, at the fixed text size',
+    async (theme, background, text) => {
+      setTheme(theme);
+      await openPage('<p>How do I pay?</p>', 'Payments');
+      expect(screen.getByText('Payments')).toBeTruthy();
+      const shown = screen.getByText('How do I pay?');
+      const div = screen.getByTestId('div');
+      expect(StyleSheet.flatten(div.props.style).backgroundColor).toBe(background);
+      let colour: unknown;
+      for (let node = shown.parent; node && colour === undefined; node = node.parent) {
+        colour = StyleSheet.flatten(node.props.style)?.color;
+      }
+      expect(colour ?? StyleSheet.flatten(shown.props.style).color).toBe(text);
+      const fontFamilies = [shown, shown.parent].map(
+        (n) => n && StyleSheet.flatten(n.props.style)?.fontFamily,
+      );
+      expect(fontFamilies).toContain('FuturaStd');
+      expect(shown.props.allowFontScaling).toBe(false);
+    },
+  );
 
   it('lets links lead nowhere', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -33,6 +33,8 @@ const tagsStyles = { div: { fontFamily: 'FuturaStd' } };
 const systemFonts = ['FuturaStd', 'FuturaStd-Bold'];
 // Links in these texts lead nowhere.
 const renderersProps = { a: { onPress: () => {} } };
+// The system's font size never changes the app's texts, these included.
+const defaultTextProps = { allowFontScaling: false };
 
 /** An HTML fragment under the title bar, drawn without a web view. */
 export function HtmlLocalPage() {
@@ -52,6 +54,7 @@ export function HtmlLocalPage() {
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           renderersProps={renderersProps}
+          defaultTextProps={defaultTextProps}
         />
       </ScrollView>
     </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
@@ -128,7 +128,7 @@ describe('HVPopupView.showPopBack', () => {
     await openSecondPage();
   });
 
-  it('shows one popup for two calls, and again after a route change closed it', () => {
+  it('shows one popup for two calls, and again after a route change closed it', async () => {
     show(() => HVPopupView.showPopBack());
     show(() => HVPopupView.showPopBack());
     expect(popups()).toBe(1);
@@ -136,7 +136,9 @@ describe('HVPopupView.showPopBack', () => {
     expect(screen.getByText(S.leavePageMessage)).toBeTruthy();
 
     // A route change (the API client opening the login page, say) closes every layer.
-    act(() => Overlay.closeAll());
+    act(() => pushPage('/user/login'));
+    await waitFor(() => expect(routeCount()).toBe(3));
+    expect(popups()).toBe(0);
     expect(HVPopupView.isShowingPopBack).toBe(false);
     show(() => HVPopupView.showPopBack(S.leavePageAlertUnsave));
     expect(popups()).toBe(1);
@@ -144,7 +146,7 @@ describe('HVPopupView.showPopBack', () => {
 
     cancel();
     expect(HVPopupView.isShowingPopBack).toBe(false);
-    expect(routeName()).toBe('/user/register');
+    expect(routeName()).toBe('/user/login');
   });
 
   it('"Leave Page" pops the page without asking its back handling again', async () => {
@@ -248,6 +250,23 @@ describe('overlay popups', () => {
     show(() => HVPopupView.showPaymentTerms('<p>Card terms</p>', onAccept));
     confirm();
     expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['light', '#FFFFFF', '#404040'],
+    ['dark', '#121212', '#FFFFFF'],
+  ])('the payment terms show in the %s colours, at the fixed text size', (theme, block, ink) => {
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    show(() => HVPopupView.showPaymentTerms('<p>Card terms</p>', () => {}));
+    const text = screen.getByText('Card terms');
+    // the text colour is set on the block and inherited down to the text
+    let colour: unknown;
+    for (let node = text.parent; node && colour === undefined; node = node.parent) {
+      colour = StyleSheet.flatten(node.props.style)?.color;
+    }
+    expect(colour ?? StyleSheet.flatten(text.props.style).color).toBe(ink);
+    expect(StyleSheet.flatten(screen.getByTestId('div').props.style).backgroundColor).toBe(block);
+    expect(text.props.allowFontScaling).toBe(false);
   });
 
   it('the map legend closes through its own close button', () => {

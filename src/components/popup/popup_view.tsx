@@ -240,9 +240,10 @@ function PaymentTermsCard({
         <ScrollView contentContainerStyle={styles.termsContent}>
           <RenderHtml
             contentWidth={contentWidth}
-            source={{ html: HVUtils.htmlString(content) }}
+            source={{ html: forRenderer(HVUtils.htmlString(content)) }}
             tagsStyles={termsTagStyles}
             systemFonts={termsFonts}
+            defaultTextProps={termsTextProps}
           />
         </ScrollView>
       </View>
@@ -259,6 +260,16 @@ function PaymentTermsCard({
 const TERMS_PADDING = 12;
 const termsTagStyles = { div: { fontFamily: 'FuturaStd' } };
 const termsFonts = ['FuturaStd', 'FuturaStd-Bold'];
+// The system's font size never changes the app's texts, the terms' included.
+const termsTextProps = { allowFontScaling: false };
+
+/**
+ * The renderer keeps "!important" as part of a colour value, which then is no colour at all;
+ * the copy it draws leaves the wrapper's markers out (the terms themselves stay as they are).
+ */
+function forRenderer(html: string): string {
+  return html.replace(/<div style='[^']*'>/, (tag) => tag.replace(/ !important/g, ''));
+}
 
 /**
  * The app's shared popups. Overlay popups sit above every page, take every tap on their
