@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { initializeApp } from '@react-native-firebase/app';
 import { lockAsync } from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
+import { AppRegistry } from 'react-native';
 
-import { startUp } from '@/main';
+import { main, startUp } from '@/main';
 import { MainProvider } from '@/main.provider';
 import { HVSpUtil } from '@/utils/hv_sp_util';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -39,6 +40,28 @@ describe('start-up', () => {
     expect(HVSpUtil.preferences.getString('THEME')).toBe('light');
     expect(getProvider(MainProvider).locale).toBe('tr_TR');
     expect(HVSkinColor.getInstance().background).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('root registration', () => {
+  it('registers the root before start-up has finished, and shows the app once it has', async () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    let unlock!: () => void;
+    (lockAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (unlock = resolve)),
+    );
+    try {
+      main();
+      // the platform starts the registered root as soon as the bundle has run
+      expect(register).toHaveBeenCalledWith('main', expect.any(Function));
+      const Root = register.mock.calls[0][1]();
+      render(<Root />);
+      expect(screen.toJSON()).toBeNull();
+      await act(async () => unlock());
+      await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
+    } finally {
+      register.mockRestore();
+    }
   });
 });
 

@@ -52,9 +52,31 @@ export async function startUp(): Promise<void> {
   await HVSecureStorage.getInstance();
 }
 
-export async function main(): Promise<void> {
-  await startUp();
-  registerRootComponent(MyApp);
+/**
+ * The platform runs the registered root as soon as the bundle has loaded, so the root is
+ * registered at once and shows the app when start-up has finished.
+ */
+export function main(): void {
+  const ready = startUp();
+  registerRootComponent(function Root() {
+    return <AfterStartUp ready={ready} />;
+  });
+}
+
+function AfterStartUp({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let current = true;
+    const show = () => {
+      if (current) setStarted(true);
+    };
+    // every step catches its own failures; should one slip through, the app is still shown
+    ready.then(show, show);
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return started ? <MyApp /> : null;
 }
 
 /** The route stack's route keys: overlays close when they change, not on param updates. */

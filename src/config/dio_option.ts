@@ -106,6 +106,9 @@ export const DioOption = {
     return {
       baseURL: Env._prodConfig.baseUrl,
       timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+      // axios's XMLHttpRequest adapter drops Content-Type from a request without a body, and
+      // every GET must carry its content type; the fetch adapter sends the headers as set.
+      adapter: 'fetch',
       // The body is decoded by the answer step, which must see what really came.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -57,6 +57,36 @@ describe('request step', () => {
     expect(second.get('Content-Type')).toBe('application/json;charset=UTF-8');
   });
 
+  it('a GET keeps its content type where XMLHttpRequest exists, as on a phone', async () => {
+    // axios's XMLHttpRequest adapter would drop Content-Type from a request without a body
+    class NoXhr {
+      open() {}
+      setRequestHeader() {}
+      addEventListener() {}
+      send() {
+        throw new Error('the client must not use XMLHttpRequest');
+      }
+    }
+    const g = globalThis as { XMLHttpRequest?: unknown };
+    g.XMLHttpRequest = NoXhr;
+    const types: (string | null)[] = [];
+    answer(({ request }) => {
+      types.push(request.headers.get('Content-Type'));
+      return HttpResponse.json(envelope(null));
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        // a fresh axios, which looks for XMLHttpRequest when it loads
+        const { HVDioManager: Fresh } = require('@/utils/hv_dio');
+        await Fresh.get(PATH, undefined, false, { urlencoded: true });
+        await Fresh.get(PATH, undefined, false);
+      });
+    } finally {
+      delete g.XMLHttpRequest;
+    }
+    expect(types).toEqual(['application/x-www-form-urlencoded', 'application/json;charset=UTF-8']);
+  });
+
   it('sends "" as Authorization while logged out, and en_US for English', async () => {
     let headers: Headers | undefined;
     answer(({ request }) => {
@@ -111,35 +141,39 @@ describe('transport failures', () => {
     expect(screen.queryByTestId('toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
-  });
 
-  it('shows no toast when showError is off', async () => {
-    answer(() => HttpResponse.error());
-    renderOverlays();
-    const res = await HVDioManager.post(PATH, {}, false, false, { showError: false });
-    expect(res.code).toBe('400');
+    // the same envelope without any feedback when showError is off
+    const quiet = await request(() =>
+      HVDioManager.post(PATH, {}, false, true, { showError: false }),
+    );
+    expect(quiet).toEqual(res);
     expect(Overlay.count()).toBe(0);
   });
 
-  it('gives up on a request that gets no answer after 35 s', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    answer(async () => {
-      await delay('infinite');
-      return HttpResponse.json(envelope(1));
-    });
-    let settled = false;
-    const pending = HVDioManager.get(PATH, undefined, true, { showError: false });
-    void pending.then(() => (settled = true));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(34_900);
-    });
-    expect(settled).toBe(false);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    await expect(pending).resolves.toMatchObject({ code: '400' });
-    expect(Overlay.count('loading')).toBe(0);
-  });
+  it.each([true, false])(
+    'gives up on a request that gets no answer after 35 s (showError %s)',
+    async (showError) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      answer(async () => {
+        await delay('infinite');
+        return HttpResponse.json(envelope(1));
+      });
+      renderOverlays();
+      let settled = false;
+      const pending = HVDioManager.get(PATH, undefined, true, { showError });
+      void pending.then(() => (settled = true));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(34_900);
+      });
+      expect(settled).toBe(false);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      await expect(pending).resolves.toMatchObject({ code: '400', text: NETWORK, data: NETWORK });
+      expect(Overlay.count('loading')).toBe(0);
+      expect(screen.queryAllByTestId('toast')).toHaveLength(showError ? 1 : 0);
+    },
+  );
 });
 
 describe('server failures', () => {
@@ -241,7 +275,7 @@ describe('any answer', () => {
           expect(Overlay.count('loading')).toBe(0);
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });

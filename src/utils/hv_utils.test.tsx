@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
@@ -54,6 +55,10 @@ describe('dialogs', () => {
     jest.useFakeTimers();
     renderOverlays();
     act(() => HVUtils.showAutoDismiss('hello'));
+    expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
+      margin: 30,
+      padding: 20,
+    });
     fireEvent.press(screen.getByText('hello'));
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('hello')).toBeTruthy();

@@ -141,5 +141,6 @@ export class HVUtils {
 }
 
 const styles = StyleSheet.create({
-  toast: { marginHorizontal: 30, padding: 20, borderRadius: 8 },
+  // 30 free on every side of the card, 20 around the text
+  toast: { margin: 30, padding: 20, borderRadius: 8 },
 });

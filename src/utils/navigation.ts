@@ -68,6 +68,8 @@ export function openForResult<R, S extends ScreenName>(
   screen: S,
   params?: Params<S>,
 ): Promise<R | undefined> {
+  // without a navigator no page opens, so none would ever report back
+  if (!NavKey.navKey.isReady()) return Promise.resolve(undefined);
   const resultKey = `result-${nextResultKey++}`;
   return new Promise((resolve) => {
     pending.set(resultKey, resolve as (value: unknown) => void);

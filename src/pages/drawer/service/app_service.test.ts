@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
+import { Overlay } from '@/components/overlay/overlay_host';
 import { ModelConversionError } from '@/model/model_kit';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 
 import { apiUrl, envelope } from '../../../../test/api';
 import { cityListHandler, dictionaryHandler } from '../../../../test/handlers/app';
+import { answering, networkFailure, type SeenRequest } from '../../../../test/handlers/recording';
 import { server } from '../../../../test/server';
 import {
   AppService,
@@ -15,16 +17,24 @@ import {
 } from './app_service';
 
 describe('getDictionaryByName', () => {
+  const PATH = '/msapi/app/dictionary/getByName';
+
   it('joins the names and asks quietly', async () => {
-    const seen: URL[] = [];
-    server.use(dictionaryHandler({ a: '{"x":1}' }, seen));
+    const seen: SeenRequest[] = [];
+    server.use(answering('get', PATH, envelope({ a: '{"x":1}' }), seen));
     await expect(AppService.getDictionaryByName(['a', 'b'])).resolves.toEqual({ a: '{"x":1}' });
-    expect(seen[0].search).toBe('?name=a%2Cb');
+    expect(seen[0].query).toEqual([['name', 'a,b']]);
+    expect(seen[0].contentType).toBe('application/x-www-form-urlencoded');
+    expect(seen[0].loading).toBe(false);
   });
 
-  it('gives none on a failure', async () => {
-    server.use(http.get(apiUrl('/msapi/app/dictionary/getByName'), () => HttpResponse.error()));
+  it.each([
+    ['a failed request', networkFailure],
+    ['a server failure', () => HttpResponse.json(envelope(null, '500'))],
+  ])('gives none and shows nothing on %s', async (_name, reply) => {
+    server.use(answering('get', PATH, reply));
     await expect(AppService.getDictionaryByName(['a'])).resolves.toBeUndefined();
+    expect(Overlay.count()).toBe(0);
   });
 });
 
@@ -59,6 +69,8 @@ describe('dictionary entry readers', () => {
     [{ networkEnabled: 'true' }, false, true],
     [{ networkEnabled: 'false' }, true, false],
     [{}, undefined, true],
+    [{ networkEnabled: null }, false, false],
+    [{ networkEnabled: null }, undefined, true],
     [undefined, false, false],
   ])('network monitor %j with stored %s is %s', (entry, stored, on) => {
     expect(networkMonitorEnabled(entry, stored)).toBe(on);

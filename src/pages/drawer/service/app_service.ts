@@ -69,7 +69,9 @@ export function networkMonitorEnabled(
   entry: Record<string, unknown> | undefined,
   stored: boolean | undefined,
 ): boolean {
-  if (entry && 'networkEnabled' in entry) return entry.networkEnabled === 'true';
+  // a JSON null counts as missing, like everywhere else in the answers
+  const value = entry?.networkEnabled;
+  if (value !== undefined && value !== null) return value === 'true';
   return stored ?? true;
 }
 

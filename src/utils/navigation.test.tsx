@@ -1,0 +1,26 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { NavKey } from '@/utils/hv_nav_key';
+import { openForResult, popWithResult, type ResultParams } from '@/utils/navigation';
+
+import { renderApp } from '../../test/render_app';
+
+describe('openForResult', () => {
+  it('gives the result the page closes with, and the opener is shown again', async () => {
+    await renderApp();
+    await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
+    let pending!: Promise<boolean | undefined>;
+    act(() => {
+      pending = openForResult<boolean, 'HtmlLocalPage'>('HtmlLocalPage', { title: 't', html: '' });
+    });
+    await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('HtmlLocalPage'));
+    const { resultKey } = NavKey.navKey.getCurrentRoute()!.params as ResultParams;
+    act(() => popWithResult(resultKey, true));
+    await expect(pending).resolves.toBe(true);
+    await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
+  });
+
+  it('gives none at once when there is no navigator yet', async () => {
+    await expect(openForResult('HtmlLocalPage', { title: 't', html: '' })).resolves.toBeUndefined();
+  });
+});
