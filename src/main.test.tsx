@@ -85,34 +85,78 @@ describe('root frame', () => {
 });
 
 describe('crash reports', () => {
-  it('records an unhandled rejection and an uncaught error as fatal', async () => {
-    const crashlytics = require('@react-native-firebase/crashlytics');
-    const g = globalThis as {
-      HermesInternal?: unknown;
-      ErrorUtils?: { setGlobalHandler: jest.Mock; getGlobalHandler: jest.Mock };
-    };
+  const g = globalThis as unknown as {
+    HermesInternal?: unknown;
+    ErrorUtils?: { setGlobalHandler: jest.Mock; getGlobalHandler: jest.Mock };
+    __DEV__: boolean;
+  };
+  const saved = { hermes: g.HermesInternal, errorUtils: g.ErrorUtils, dev: g.__DEV__ };
+  afterEach(() => {
+    g.HermesInternal = saved.hermes;
+    g.ErrorUtils = saved.errorUtils;
+    g.__DEV__ = saved.dev;
+  });
+
+  /** Starts up with fake platform hooks and hands back what the app installed. */
+  async function hooks() {
     const tracker = jest.fn();
-    const previous = g.HermesInternal;
-    g.HermesInternal = { enablePromiseRejectionTracker: tracker };
-    const original = jest.fn();
+    const platformHandler = jest.fn();
     const setGlobalHandler = jest.fn();
-    const previousUtils = g.ErrorUtils;
-    g.ErrorUtils = { getGlobalHandler: jest.fn(() => original), setGlobalHandler };
-    try {
-      await startUp();
-      tracker.mock.calls[0][0].onUnhandled(1, new Error('async failure in a button handler'));
-      setGlobalHandler.mock.calls[0][0](new Error('render failure'), true);
-      await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(2));
-      expect(crashlytics.setAttribute).toHaveBeenCalledWith(
-        expect.anything(),
-        'com.firebase.crashlytics.reactnative.fatal',
-        expect.any(String),
-      );
-      expect(original).toHaveBeenCalledTimes(1);
-    } finally {
-      g.HermesInternal = previous;
-      g.ErrorUtils = previousUtils;
-    }
+    g.HermesInternal = { enablePromiseRejectionTracker: tracker };
+    g.ErrorUtils = { getGlobalHandler: jest.fn(() => platformHandler), setGlobalHandler };
+    await startUp();
+    return {
+      onUnhandled: tracker.mock.calls[0][0].onUnhandled as (id: number, e: unknown) => void,
+      onError: setGlobalHandler.mock.calls.at(-1)[0] as (e: unknown, fatal: boolean) => void,
+      platformHandler,
+    };
+  }
+
+  it.each([
+    [
+      'an unhandled rejection',
+      (h: Awaited<ReturnType<typeof hooks>>) =>
+        h.onUnhandled(1, new Error('async failure in a button handler')),
+    ],
+    [
+      'an uncaught error',
+      (h: Awaited<ReturnType<typeof hooks>>) => h.onError(new Error('timer failure'), true),
+    ],
+  ])('records %s as fatal', async (_name, raise) => {
+    const crashlytics = require('@react-native-firebase/crashlytics');
+    const h = await hooks();
+    raise(h);
+    await waitFor(() => expect(crashlytics.recordError).toHaveBeenCalledTimes(1));
+    expect(crashlytics.setAttribute).toHaveBeenCalledWith(
+      expect.anything(),
+      'com.firebase.crashlytics.reactnative.fatal',
+      expect.any(String),
+    );
+  });
+
+  it('brings up crash reporting before its hooks go in, so the library handlers are replaced', async () => {
+    const crashlytics = require('@react-native-firebase/crashlytics');
+    const order: string[] = [];
+    crashlytics.getCrashlytics.mockImplementationOnce(() => {
+      order.push('crashlytics');
+      return {};
+    });
+    g.ErrorUtils = {
+      getGlobalHandler: jest.fn(() => jest.fn()),
+      setGlobalHandler: jest.fn(() => order.push('hook')),
+    };
+    await startUp();
+    expect(order).toEqual(['crashlytics', 'hook']);
+  });
+
+  it('keeps a release build running after a fatal error', async () => {
+    const h = await hooks();
+    g.__DEV__ = false;
+    h.onError(new Error('timer failure'), true);
+    expect(h.platformHandler).not.toHaveBeenCalled();
+    g.__DEV__ = true;
+    h.onError(new Error('timer failure'), true);
+    expect(h.platformHandler).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,10 @@ import * as Font from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  RenderErrorBoundary,
+  withRenderErrorBoundary,
+} from './components/error/render_error_boundary';
 import { OverlayHost, Overlay } from './components/overlay/overlay_host';
 import { PopupBlurTarget } from './components/popup/popup_blur_target';
 import { screenOptions, screens, type ScreenName } from './config/screens';
@@ -14,10 +18,11 @@ import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { MainProvider } from './main.provider';
 import { CacheManager } from './pages/layout/manager/cache_manager';
 import { MessageInit } from './pages/layout/manager/message_init';
-import { recordFatal } from './platform/crash';
+import { initCrashReporting } from './platform/crash';
 import { installErrorHooks } from './platform/error_hooks';
 import { lockPortrait } from './platform/orientation';
 import { applySystemBars } from './platform/system_bars';
+import { reportFatal } from './utils/crash_report';
 import { HVSecureStorage } from './utils/hv_secure_storage';
 import { NavKey } from './utils/hv_nav_key';
 import { HVSkinColor } from './utils/hv_skin_color';
@@ -30,9 +35,13 @@ const Stack = createNativeStackNavigator();
 const FIRST_ROUTE: ScreenName = '/slpash/page';
 const navigationRef = NavKey.navKey;
 
-function reportFatal(error: unknown, info: string[]): void {
-  recordFatal(error, info).catch(() => {});
-}
+// Each page in its own boundary, made once.
+const guardedScreens = Object.fromEntries(
+  (Object.keys(screens) as ScreenName[]).map((name) => [
+    name,
+    withRenderErrorBoundary(screens[name]),
+  ]),
+) as typeof screens;
 
 /** Everything that must be ready before the root is shown, in order. */
 export async function startUp(): Promise<void> {
@@ -42,7 +51,7 @@ export async function startUp(): Promise<void> {
     // the manifest locks portrait as well
   }
   await MessageInit.initFirebase();
-  installErrorHooks(reportFatal);
+  installErrorHooks(reportFatal, initCrashReporting);
   try {
     await Font.loadAsync({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
   } catch {
@@ -154,7 +163,7 @@ function AppFrame() {
               <Stack.Screen
                 key={name}
                 name={name}
-                component={screens[name]}
+                component={guardedScreens[name]}
                 options={screenOptions[name]}
               />
             ))}
@@ -175,7 +184,9 @@ export function MyApp() {
   });
   return (
     <SafeAreaProvider>
-      <AppFrame />
+      <RenderErrorBoundary>
+        <AppFrame />
+      </RenderErrorBoundary>
     </SafeAreaProvider>
   );
 }

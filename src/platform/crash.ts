@@ -3,6 +3,14 @@ import { getCrashlytics, log, recordError, setAttribute } from '@react-native-fi
 // Crashlytics turns the next recorded error into a fatal one when this attribute holds a time.
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
+/**
+ * Brings up crash reporting. Its library installs error handlers of its own on first use;
+ * the app's hooks are installed after this and take their place.
+ */
+export function initCrashReporting(): void {
+  getCrashlytics();
+}
+
 export async function recordFatal(error: unknown, info: string[] = []): Promise<void> {
   const crashlytics = getCrashlytics();
   for (const line of info) log(crashlytics, line);

@@ -1,8 +1,10 @@
 type Reporter = (error: unknown, info: string[]) => void;
 
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
 type ErrorUtilsLike = {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  getGlobalHandler(): Handler;
+  setGlobalHandler(handler: Handler): void;
 };
 
 type HermesLike = {
@@ -13,18 +15,26 @@ type HermesLike = {
   }) => void;
 };
 
-/** Sends uncaught errors and unhandled promise rejections to the reporter. */
-export function installErrorHooks(report: Reporter): void {
+/**
+ * Sends uncaught errors and unhandled promise rejections to the reporter, and the app goes on.
+ * `prepare` runs after the platform's own handler was noted and before the hooks go in, so
+ * that handlers a library installs there are replaced rather than run as well.
+ */
+export function installErrorHooks(report: Reporter, prepare: () => void = () => {}): void {
   const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
-  const errorUtils = g.ErrorUtils;
-  if (errorUtils) {
-    const original = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      report(error, [isFatal ? 'fatal JS error' : 'JS error']);
-      original(error, isFatal);
-    });
+  const platformHandler = g.ErrorUtils?.getGlobalHandler();
+  try {
+    prepare();
+  } catch {
+    // reporting simply stays off
   }
-  // A rejection nobody handles is reported and then counts as handled: the app goes on.
+  g.ErrorUtils?.setGlobalHandler((error, isFatal) => {
+    report(error, [isFatal ? 'fatal JS error' : 'JS error']);
+    // The platform's handler ends the app on a fatal error; only a development build,
+    // which shows the error on screen, hands it on.
+    if (__DEV__) platformHandler?.(error, isFatal);
+  });
+  // A rejection nobody handles is reported and then counts as handled.
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => report(error, ['unhandled promise rejection']),
