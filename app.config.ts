@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   slug: 'voltaro-driver',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
   icon: './assets/imgs/app_icon.png',
   scheme: 'voltaro',
   android: {
