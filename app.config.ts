@@ -25,10 +25,9 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    [
-      'expo-notifications',
-      { icon: './assets/imgs/ic_stat_logo.png', defaultChannel: 'high_importance_channel' },
-    ],
+    // before the notifications plugin, whose manifest step would otherwise drop the icon entries
+    ['./plugins/with_status_bar_icon', { image: './assets/imgs/ic_stat_logo.png' }],
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
   ],
   extra: {
     baseUrl: env.VOLTARO_BASE_URL ?? 'https://api.voltaro.example',
