@@ -41,6 +41,18 @@ async function gate(result: jest.Mock) {
   await act(() => HVSliderCaptcha.sliderCaptcha(ACCOUNT, 'phone', 'register', result));
 }
 
+/** With the slide check on: opens the gate and waits for its puzzle. */
+async function openPuzzle(answer?: ReturnType<typeof envelope>) {
+  slideCheck('1');
+  server.use(slidingVerificationHandler());
+  const requests = codeRequests(answer);
+  const result = jest.fn();
+  renderOverlays();
+  await gate(result);
+  await screen.findByTestId('captcha-piece-image');
+  return { ...requests, result };
+}
+
 function slideTo(locationX: number) {
   const slider = screen.getByTestId('captcha-slider');
   fireEvent(slider, 'responderGrant', { nativeEvent: { locationX } });
@@ -120,13 +132,7 @@ describe('HVSliderCaptcha.sliderCaptcha', () => {
   );
 
   it('sends one request when the slider is released twice before the dialog goes', async () => {
-    slideCheck('1');
-    server.use(slidingVerificationHandler());
-    const { bodies } = codeRequests();
-    const result = jest.fn();
-    renderOverlays();
-    await gate(result);
-    await screen.findByTestId('captcha-piece-image');
+    const { bodies, result } = await openPuzzle();
 
     const slider = screen.getByTestId('captcha-slider');
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 100 } });
@@ -142,13 +148,7 @@ describe('HVSliderCaptcha.sliderCaptcha', () => {
   });
 
   it('hands a refused answer on as it came', async () => {
-    slideCheck('1');
-    server.use(slidingVerificationHandler());
-    const { bodies } = codeRequests(envelope(null, '500', { text: 'Wrong position' }));
-    const result = jest.fn();
-    renderOverlays();
-    await gate(result);
-    await screen.findByTestId('captcha-piece-image');
+    const { bodies, result } = await openPuzzle(envelope(null, '500', { text: 'Wrong position' }));
 
     slideTo(100);
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
@@ -159,13 +159,7 @@ describe('HVSliderCaptcha.sliderCaptcha', () => {
   });
 
   it('sends nothing and calls nothing when the puzzle is closed by its close icon', async () => {
-    slideCheck('1');
-    server.use(slidingVerificationHandler());
-    const { bodies } = codeRequests();
-    const result = jest.fn();
-    renderOverlays();
-    await gate(result);
-    await screen.findByTestId('captcha-piece-image');
+    const { bodies, result } = await openPuzzle();
 
     fireEvent.press(screen.getByTestId('captcha-close'));
     expect(screen.queryByTestId('captcha-dialog')).toBeNull();
@@ -178,12 +172,7 @@ describe('HVSliderCaptcha.sliderCaptcha', () => {
   });
 
   it('does not close the puzzle on a tap outside it', async () => {
-    slideCheck('1');
-    server.use(slidingVerificationHandler());
-    codeRequests();
-    renderOverlays();
-    await gate(jest.fn());
-    await screen.findByTestId('captcha-piece-image');
+    await openPuzzle();
 
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByTestId('captcha-dialog')).toBeTruthy();
