@@ -13,6 +13,7 @@ import { SplashPage } from '@/pages/layout/splash_page';
 import { ChargeScan } from '@/pages/charge/charge_scan';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
+import { placeholderScreen } from '@/pages/placeholder_page';
 
 /**
  * Every page is a screen of the one stack. A route opened with a name uses that name;
@@ -29,6 +30,25 @@ export type RootStackParamList = {
   OrderBillSheet: OrderBillSheetParams;
   HVWebView: HVWebViewParams;
   HtmlLocalPage: HtmlLocalPageParams;
+  ChargePay: object | undefined;
+  ChargingOrder: object | undefined;
+  ChargingSuccess: object | undefined;
+  PlaceOrderFree: object | undefined;
+  PlaceOrderPenalty: object | undefined;
+  OrderBillNoPenalty: object | undefined;
+  OrderBillPenalty: object | undefined;
+  OrderBillList: object | undefined;
+  UnpaidBillList: object | undefined;
+  PaymentMethods: object | undefined;
+  PaymentBillingMethods: object | undefined;
+  BillingMethodAdd: object | undefined;
+  AppSettings: object | undefined;
+  TariffsInfoVexla2: object | undefined;
+  CheckVerifyCode: object | undefined;
+  CodeVerifySuccess: object | undefined;
+  ResetPasswordAccount: object | undefined;
+  ResetPassword: object | undefined;
+  ResetPasswordSuccess: object | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -44,6 +64,25 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   OrderBillSheet,
   HVWebView,
   HtmlLocalPage,
+  ChargePay: placeholderScreen('ChargePay'),
+  ChargingOrder: placeholderScreen('ChargingOrder'),
+  ChargingSuccess: placeholderScreen('ChargingSuccess'),
+  PlaceOrderFree: placeholderScreen('PlaceOrderFree'),
+  PlaceOrderPenalty: placeholderScreen('PlaceOrderPenalty'),
+  OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
+  OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
+  OrderBillList: placeholderScreen('OrderBillList'),
+  UnpaidBillList: placeholderScreen('UnpaidBillList'),
+  PaymentMethods: placeholderScreen('PaymentMethods'),
+  PaymentBillingMethods: placeholderScreen('PaymentBillingMethods'),
+  BillingMethodAdd: placeholderScreen('BillingMethodAdd'),
+  AppSettings: placeholderScreen('AppSettings'),
+  TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
+  CheckVerifyCode: placeholderScreen('CheckVerifyCode'),
+  CodeVerifySuccess: placeholderScreen('CodeVerifySuccess'),
+  ResetPasswordAccount: placeholderScreen('ResetPasswordAccount'),
+  ResetPassword: placeholderScreen('ResetPassword'),
+  ResetPasswordSuccess: placeholderScreen('ResetPasswordSuccess'),
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */
