@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSkin } from '@/utils/hv_skin_color';
 
@@ -19,6 +20,8 @@ export type PopupLayerProps = {
 // Gaussian sigma 5: the web draws blur(intensity × 0.2 px), Android divides by the factor.
 const BLUR_INTENSITY = 25;
 const ANDROID_BLUR_REDUCTION = 2.5;
+// The least room kept between a card and the edges of the safe area.
+const EDGE_GAP = 16;
 
 /** The frame of an overlay popup: a dimmed (and usually blurred) backdrop and the card. */
 export function PopupLayer({
@@ -29,6 +32,14 @@ export function PopupLayer({
 }: PopupLayerProps) {
   const skin = useSkin();
   const target = popupBlurTarget.current ? popupBlurTarget : undefined;
+  const insets = useSafeAreaInsets();
+  // The card's frame: the screen less the system bars, so that a tall card shrinks into it.
+  const frame = {
+    paddingTop: insets.top + EDGE_GAP,
+    paddingBottom: insets.bottom + EDGE_GAP,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
@@ -49,7 +60,7 @@ export function PopupLayer({
         )}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: skin.toastBg, opacity: 0.3 }]} />
       </Pressable>
-      <View style={styles.content} pointerEvents="box-none">
+      <View style={[styles.content, frame]} pointerEvents="box-none" testID="popup-frame">
         {placement === 'aboveCentre' ? (
           <>
             {/* Alignment −0.3: the free height splits 35:65 around the card. */}

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
@@ -89,6 +91,84 @@ describe('HVPopupView.showAlert', () => {
     backdrop();
     expect(onUpdate).toHaveBeenCalledTimes(3);
     expect(popups()).toBe(1);
+  });
+});
+
+describe('a popup taller than the screen', () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const lines = Array.from({ length: 40 }, (_, i) => `Change ${i + 1}`);
+
+  const realInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+
+  beforeEach(async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    await startApp();
+  });
+  afterEach(() => {
+    closeLayers();
+    jest.mocked(useSafeAreaInsets).mockImplementation(realInsets);
+  });
+
+  const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+  const isInside = (node: ReactTestInstance, ancestor: ReactTestInstance) => {
+    for (let n = node.parent; n; n = n.parent) if (n === ancestor) return true;
+    return false;
+  };
+  const hostParent = (node: ReactTestInstance) => {
+    let n = node.parent;
+    while (n && typeof n.type !== 'string') n = n.parent;
+    return n;
+  };
+
+  it.each([
+    [
+      'forced update',
+      () =>
+        HVPopupView.showUpdateApp(
+          lines,
+          true,
+          () => {},
+          () => {},
+        ),
+      ['popup-confirm'],
+    ],
+    [
+      'alert',
+      () =>
+        HVPopupView.showAlert(
+          () => {},
+          'Cancel',
+          () => {},
+          'OK',
+          { title: 'Title', message: lines.join('\n') },
+        ),
+      ['popup-confirm', 'popup-cancel'],
+    ],
+  ])('the %s with 40 lines fits the safe area, scrolls and keeps its buttons', (_n, open, ids) => {
+    show(open);
+    const frame = screen.getByTestId('popup-frame');
+    const card = within(frame).getByTestId('popup-card');
+    const body = within(card).getByTestId('popup-body');
+    const buttons = within(card).getByTestId('popup-buttons');
+
+    // The card sits in a frame that keeps clear of the system bars, and may shrink into it.
+    expect(style(frame).paddingTop).toBeGreaterThanOrEqual(insets.top);
+    expect(style(frame).paddingBottom).toBeGreaterThanOrEqual(insets.bottom);
+    expect(hostParent(card) === frame).toBe(true);
+    expect(style(card)).toMatchObject({ flexShrink: 1 });
+    expect(style(card).height).toBeUndefined();
+
+    // Only the body gives up height, and it scrolls: every line is in it, no button is.
+    expect(body.type).toBe('RCTScrollView');
+    expect(style(body)).toMatchObject({ flexGrow: 0, flexShrink: 1 });
+    const text = within(body).getByText(lines[39], { exact: false });
+    expect(isInside(text, body)).toBe(true);
+    expect(style(buttons).flexShrink ?? 0).toBe(0);
+    for (const id of ids) {
+      const button = screen.getByTestId(id);
+      expect(isInside(button, buttons)).toBe(true);
+      expect(isInside(button, body)).toBe(false);
+    }
   });
 });
 

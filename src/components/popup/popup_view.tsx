@@ -76,14 +76,40 @@ function SecondaryButton({
   );
 }
 
-function Card({ children, clip = false }: { children: ReactNode; clip?: boolean }) {
+/**
+ * The alert-type card. It never grows past the frame of its layer: the body scrolls and the
+ * buttons below it stay in reach, however long the text.
+ */
+function Card({
+  children,
+  buttons,
+  clip = false,
+  bodyScrolls = true,
+}: {
+  children: ReactNode;
+  buttons: ReactNode;
+  clip?: boolean;
+  /** False when the body scrolls by itself (the payment terms). */
+  bodyScrolls?: boolean;
+}) {
   const skin = useSkin();
   return (
     <View
       style={[styles.card, clip && styles.clip, { backgroundColor: skin.toastColor }]}
       testID="popup-card"
     >
-      {children}
+      {bodyScrolls ? (
+        <ScrollView style={styles.body} bounces={false} testID="popup-body">
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body} testID="popup-body">
+          {children}
+        </View>
+      )}
+      <View style={styles.buttons} testID="popup-buttons">
+        {buttons}
+      </View>
     </View>
   );
 }
@@ -122,7 +148,18 @@ function AlertCard({
   onCancel?: Action;
 }) {
   return (
-    <Card>
+    <Card
+      buttons={
+        <>
+          <PrimaryButton text={confirmText} onTap={onConfirm} testID="popup-confirm" />
+          {cancelText !== undefined && onCancel && (
+            <View style={styles.buttonGap}>
+              <SecondaryButton text={cancelText} onTap={onCancel} testID="popup-cancel" />
+            </View>
+          )}
+        </>
+      }
+    >
       {title !== undefined && <QVBoldText text={title} size={18} textAlign="center" />}
       {message !== undefined && (
         <View style={title !== undefined && styles.smallGap}>
@@ -130,14 +167,6 @@ function AlertCard({
         </View>
       )}
       {child}
-      <View style={styles.largeGap}>
-        <PrimaryButton text={confirmText} onTap={onConfirm} testID="popup-confirm" />
-      </View>
-      {cancelText !== undefined && onCancel && (
-        <View style={styles.buttonGap}>
-          <SecondaryButton text={cancelText} onTap={onCancel} testID="popup-cancel" />
-        </View>
-      )}
     </Card>
   );
 }
@@ -235,7 +264,18 @@ function PaymentTermsCard({
   // The HTML lays out in the terms box: the card's margins and padding and the box's own.
   const contentWidth = Math.max(width - 2 * (CARD_MARGIN + CARD_PADDING + TERMS_PADDING), 0);
   return (
-    <Card clip>
+    <Card
+      clip
+      bodyScrolls={false}
+      buttons={
+        <>
+          <PrimaryButton text={S.accept} onTap={onAccept} testID="popup-confirm" />
+          <View style={styles.buttonGap}>
+            <SecondaryButton text={S.cancel} onTap={onCancel} testID="popup-cancel" />
+          </View>
+        </>
+      }
+    >
       <View style={styles.terms} testID="payment-terms">
         <ScrollView contentContainerStyle={styles.termsContent}>
           <RenderHtml
@@ -246,12 +286,6 @@ function PaymentTermsCard({
             defaultTextProps={termsTextProps}
           />
         </ScrollView>
-      </View>
-      <View style={styles.largeGap}>
-        <PrimaryButton text={S.accept} onTap={onAccept} testID="popup-confirm" />
-      </View>
-      <View style={styles.buttonGap}>
-        <SecondaryButton text={S.cancel} onTap={onCancel} testID="popup-cancel" />
       </View>
     </Card>
   );
@@ -305,27 +339,30 @@ export class HVPopupView {
   ): void {
     showPopup((close) => (
       <PopupLayer>
-        <Card>
+        <Card
+          buttons={
+            <>
+              <PrimaryButton
+                text={confirmText}
+                onTap={() => {
+                  close();
+                  onConfirm();
+                }}
+                testID="popup-confirm"
+              />
+              {cancelText !== undefined && (
+                <View style={styles.buttonGap}>
+                  <SecondaryButton text={cancelText} onTap={close} testID="popup-cancel" />
+                </View>
+              )}
+            </>
+          }
+        >
           <View style={styles.icon}>{icon}</View>
           <QVBoldText text={title} size={18} textAlign="center" />
           {message !== undefined && (
             <View style={styles.smallGap}>
               <QVText text={message} size={14} textAlign="center" />
-            </View>
-          )}
-          <View style={styles.largeGap}>
-            <PrimaryButton
-              text={confirmText}
-              onTap={() => {
-                close();
-                onConfirm();
-              }}
-              testID="popup-confirm"
-            />
-          </View>
-          {cancelText !== undefined && (
-            <View style={styles.buttonGap}>
-              <SecondaryButton text={cancelText} onTap={close} testID="popup-cancel" />
             </View>
           )}
         </Card>
@@ -466,10 +503,13 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     borderRadius: 12,
     alignItems: 'stretch',
+    // Shrinks to the layer's safe frame; only the body gives up height.
+    flexShrink: 1,
   },
+  body: { flexGrow: 0, flexShrink: 1 },
+  buttons: { flexShrink: 0, marginTop: 24 },
   clip: { overflow: 'hidden' },
   smallGap: { marginTop: 8 },
-  largeGap: { marginTop: 24 },
   buttonGap: { marginTop: 12 },
   icon: { alignItems: 'center', marginBottom: 16 },
   lines: { marginTop: 4 },
@@ -497,7 +537,13 @@ const styles = StyleSheet.create({
   bannerTexts: { flex: 1 },
   bannerLink: { alignItems: 'flex-start', marginTop: 2 },
   bannerCloseImage: { width: 22, height: 22, tintColor: '#FFFFFF' },
-  terms: { height: 310, backgroundColor: '#FFF7D1', borderRadius: 8, overflow: 'hidden' },
+  terms: {
+    height: 310,
+    flexShrink: 1,
+    backgroundColor: '#FFF7D1',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   termsContent: { padding: TERMS_PADDING },
   legend: { marginHorizontal: 34 },
 });
