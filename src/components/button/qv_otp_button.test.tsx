@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { OverlayHost } from '@/components/overlay/overlay_host';
 
 import { QVOtpButton } from './qv_otp_button';
-import { envelope } from '../../../test/api';
+import { apiUrl, envelope } from '../../../test/api';
 import { dictionaryHandler } from '../../../test/handlers/app';
 import { sendVerifyCodeHandler, slidingVerificationHandler } from '../../../test/handlers/captcha';
 import { server } from '../../../test/server';
@@ -71,6 +72,34 @@ function away(ms: number) {
   appState('background');
   act(() => jest.advanceTimersByTime(ms));
   appState('active');
+}
+
+/** Code requests that wait until the test answers them, oldest first. */
+function heldCodeRequests() {
+  const waiting: ((lifetime: number) => void)[] = [];
+  server.use(
+    dictionaryHandler({ 'system.sms.limit': '{"openSlideVerify":"0"}' }),
+    http.post(
+      apiUrl('/msapi/app/sendVerifyCode'),
+      () =>
+        new Promise<Response>((resolve) => {
+          waiting.push((lifetime) =>
+            resolve(HttpResponse.json(envelope({ expireSeconds: String(lifetime) }))),
+          );
+        }),
+    ),
+  );
+  return {
+    get waiting() {
+      return waiting.length;
+    },
+    answer: (lifetime: number) => waiting.shift()?.(lifetime),
+  };
+}
+
+/** Lets requests and answers move on without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 describe('QVOtpButton countdown', () => {
@@ -150,45 +179,118 @@ describe('QVOtpButton countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('never shows a negative count nor takes an absence off twice, and never freezes', () => {
+  it('counts a resend answered in the background from the answer on', async () => {
+    const requests = heldCodeRequests();
+    renderButton(1);
+    seconds(1);
+    expect(shown()).toBe(0);
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await settle();
+    expect(requests.waiting).toBe(1);
+    appState('background');
+    seconds(5);
+    requests.answer(120);
+    await settle();
+    expect(shown()).toBe(120);
+    seconds(25);
+    appState('active');
+    expect(shown()).toBe(95);
+    seconds(1);
+    expect(shown()).toBe(94);
+  });
+
+  it('never shows a negative count nor takes an absence off twice, and never freezes', async () => {
     const event = fc.oneof(
       fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 8000 }) }),
-      fc.record({
-        kind: fc.constant('state' as const),
-        state: fc.constantFrom<AppStateStatus>('active', 'background', 'inactive'),
-      }),
+      {
+        arbitrary: fc.record({
+          kind: fc.constant('state' as const),
+          state: fc.constantFrom<AppStateStatus>('active', 'background', 'inactive'),
+        }),
+        weight: 2,
+      },
       fc.record({
         kind: fc.constant('clockBack' as const),
         ms: fc.integer({ min: 1, max: 20_000 }),
       }),
+      // A tap on "Resend Code", answered `after` ms later (well within the client's time-out),
+      // so that answers also land in the background.
+      fc.record({
+        kind: fc.constant('resend' as const),
+        after: fc.integer({ min: 0, max: 10_000 }),
+        lifetime: fc.integer({ min: 1, max: 200 }),
+      }),
     );
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 1, max: 200 }),
-        fc.array(event, { maxLength: 25 }),
-        (start, events) => {
+    await fc.assert(
+      fc.asyncProperty(
+        // Short counts too, so that resends come up often.
+        fc.oneof(fc.integer({ min: 1, max: 5 }), fc.integer({ min: 1, max: 200 })),
+        fc.array(event, { minLength: 4, maxLength: 30 }),
+        async (start, events) => {
           jest.setSystemTime(START);
+          const requests = heldCodeRequests();
           const { unmount } = renderButton(start);
           try {
             let state: AppStateStatus = 'active';
             let elapsed = 0;
-            for (const e of events) {
-              if (e.kind === 'wait') {
-                act(() => jest.advanceTimersByTime(e.ms));
-                elapsed += e.ms;
-              } else if (e.kind === 'clockBack') {
-                act(() => jest.setSystemTime(Date.now() - e.ms));
-              } else if (e.state !== state) {
-                // The system reports changes only.
-                state = e.state;
-                appState(state);
-              }
+            // The count the button last started from, and when it started.
+            let from = start;
+            let fromElapsed = 0;
+            let pending: { at: number; lifetime: number } | undefined;
+
+            const check = () => {
               const count = shown();
               expect(count).toBeGreaterThanOrEqual(0);
-              // Never more off than the time that really went by.
-              expect(start - count).toBeLessThanOrEqual(Math.floor(elapsed / 1000));
+              expect(count).toBeLessThanOrEqual(from);
+              // Never more off than the time that really went by since the count started.
+              expect(from - count).toBeLessThanOrEqual(Math.floor((elapsed - fromElapsed) / 1000));
+            };
+            const answer = async () => {
+              if (!pending) return;
+              requests.answer(pending.lifetime);
+              from = pending.lifetime;
+              fromElapsed = elapsed;
+              pending = undefined;
+              await settle();
+              expect(shown()).toBe(from);
+            };
+            const wait = async (ms: number) => {
+              if (pending && elapsed + ms >= pending.at) {
+                const first = pending.at - elapsed;
+                act(() => jest.advanceTimersByTime(first));
+                elapsed += first;
+                ms -= first;
+                await answer();
+              }
+              act(() => jest.advanceTimersByTime(ms));
+              elapsed += ms;
+            };
+
+            for (const e of events) {
+              if (e.kind === 'wait') {
+                await wait(e.ms);
+              } else if (e.kind === 'clockBack') {
+                act(() => jest.setSystemTime(Date.now() - e.ms));
+              } else if (e.kind === 'state') {
+                // The system reports changes only.
+                if (e.state !== state) {
+                  state = e.state;
+                  appState(state);
+                }
+              } else {
+                const idle = shown() === 0 && pending === undefined;
+                fireEvent.press(screen.getByText('Resend Code'));
+                await settle();
+                if (idle) pending = { at: elapsed + e.after, lifetime: e.lifetime };
+                expect(requests.waiting).toBe(pending ? 1 : 0);
+                if (pending?.at === elapsed) await answer();
+              }
+              check();
             }
+            if (pending) await wait(pending.at - elapsed);
             if (state !== 'active') appState('active');
+            check();
             seconds(shown() + 1);
             expect(shown()).toBe(0);
           } finally {

@@ -115,7 +115,13 @@ export function QVOtpButton({
       secondsRef.current = next;
       if (!mounted.current) return;
       setSeconds(next);
-      startTimer();
+      if (pausedAt.current > 0) {
+        // Answered in the background: the new count runs from the answer on, so the resume
+        // takes off only the time since then.
+        pausedAt.current = Date.now();
+      } else {
+        startTimer();
+      }
     }).finally(() => {
       sending.current = false;
     });
