@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { realText, wholeText } from './number_text';
+import { readWholeNumber, realText, wholeText } from './number_text';
 
 describe('realText', () => {
   it.each([
@@ -41,6 +41,34 @@ describe('wholeText', () => {
     fc.assert(
       fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), (value) => {
         expect(wholeText(value)).toMatch(/^-?\d+$/);
+      }),
+    );
+  });
+});
+
+describe('readWholeNumber', () => {
+  it.each([
+    ['120', 120],
+    [' -5 ', -5],
+    ['+7', 7],
+    ['007', 7],
+    ['0', 0],
+    ['12.5', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['', undefined],
+    [' ', undefined],
+    ['-', undefined],
+    ['1 2', undefined],
+    ['soon', undefined],
+  ])('reads %p as %p', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value);
+  });
+
+  it('reads back every whole number it is given as text', () => {
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (value) => {
+        expect(readWholeNumber(String(value))).toBe(value);
       }),
     );
   });

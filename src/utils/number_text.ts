@@ -10,3 +10,13 @@ export function realText(value: number): string {
 export function wholeText(value: number): string {
   return String(Math.trunc(value));
 }
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The whole number a text writes in decimal digits, with an optional sign and blanks around
+ * it ("120", " -5 ", "+7"); none for any other text ("12.5", "1e3", "", "soon").
+ */
+export function readWholeNumber(text: string): number | undefined {
+  return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : undefined;
+}

@@ -10,6 +10,7 @@ import { HexColor } from '@/utils/hex_color';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 import { isJsonObject } from '@/utils/json';
+import { readWholeNumber } from '@/utils/number_text';
 
 const DEFAULT_SECONDS = 180;
 const PILL = '#CCEAED';
@@ -21,10 +22,10 @@ function lifetimeOf(res: ResponseModel): number {
   const { data } = res;
   if (!isJsonObject(data) || !('expireSeconds' in data)) return DEFAULT_SECONDS;
   const value = data.expireSeconds;
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   // A lifetime that is no whole number must not leave the button stuck: use the default.
-  if (!/^[+-]?\d+$/.test(text)) return DEFAULT_SECONDS;
-  return Math.max(0, parseInt(text, 10));
+  const seconds = readWholeNumber(text);
+  return seconds === undefined ? DEFAULT_SECONDS : Math.max(0, seconds);
 }
 
 export type QVOtpButtonProps = {

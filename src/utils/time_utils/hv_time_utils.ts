@@ -1,4 +1,5 @@
 import { MainProvider } from '@/main.provider';
+import { readWholeNumber } from '@/utils/number_text';
 import { getProvider } from '@/utils/provider_registry';
 
 // Written out so the texts do not depend on the phone's own locale data.
@@ -53,9 +54,7 @@ function readNumbers(part: string | undefined, separator: string): number[] | un
   if (part === undefined) return undefined;
   const pieces = part.split(separator);
   if (pieces.length < 3) return undefined;
-  const numbers = pieces
-    .slice(0, 3)
-    .map((piece) => (/^[+-]?\d+$/.test(piece) ? Number(piece) : NaN));
+  const numbers = pieces.slice(0, 3).map((piece) => readWholeNumber(piece) ?? NaN);
   return numbers.some(Number.isNaN) ? undefined : numbers;
 }
 
