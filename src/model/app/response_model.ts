@@ -41,7 +41,10 @@ export const ResponseModel = {
   },
 };
 
+/** A successful answer whose `data` is there (neither missing nor null). */
+export type ResponseWithData = ResponseModel & { data: NonNullable<unknown> };
+
 /** A success that carries a payload. */
-export function hasData(res: ResponseModel): boolean {
+export function hasData(res: ResponseModel): res is ResponseWithData {
   return res.success && res.data !== undefined && res.data !== null;
 }

@@ -1,5 +1,5 @@
 import { S } from '@/generated/l10n';
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
 import { ReddotModel } from '@/model/user/reddot_model';
 import { SlidingVerificationModel } from '@/model/user/sliding_verification_model';
@@ -9,14 +9,13 @@ import { ParamChangeProvider } from '@/pages/param_change_provider';
 import { appFlags } from '@/utils/app_flags';
 import { HVDioManager } from '@/utils/hv_dio';
 import { HVUtils } from '@/utils/hv_utils';
+import { readWholeNumber } from '@/utils/number_text';
 import { getProvider } from '@/utils/provider_registry';
 
 /** "email" or "phone"; a phone account is country code, "-", number. */
 export type AccountType = 'email' | 'phone';
 /** What an SMS code is asked for. */
 export type BusinessType = 'register' | 'modifyPassword';
-
-const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 /**
  * None when the request succeeded, else the text to show under the field. A failure always
@@ -27,14 +26,13 @@ function failureText(res: ResponseModel): string | undefined {
   return typeof res.text === 'string' ? res.text : S.messageServiceError;
 }
 
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
-
 function readCount(text: string | undefined): number {
   const value = text ?? '0';
-  if (!DECIMAL_INTEGER.test(value)) {
+  const count = readWholeNumber(value);
+  if (count === undefined) {
     throw new ModelConversionError('decimal integer', value, ['newStationNum']);
   }
-  return Number.parseInt(value, 10);
+  return count;
 }
 
 /** The account area of the back-end. Codes and passwords leave as MD5 digests. */
@@ -51,7 +49,7 @@ export const UserService = {
       false,
       true,
     );
-    if (!res.success || !isPresent(res.data)) return undefined;
+    if (!hasData(res)) return undefined;
     if (typeof res.data !== 'string') throw new ModelConversionError('text', res.data, ['data']);
     return res.data;
   },
@@ -80,7 +78,7 @@ export const UserService = {
       urlencoded: true,
     });
     // A conversion failure throws before either action.
-    if (res.success && isPresent(res.data)) success(SlidingVerificationModel.fromJson(res.data));
+    if (hasData(res)) success(SlidingVerificationModel.fromJson(res.data));
     else fail(res);
   },
 
@@ -163,7 +161,7 @@ export const UserService = {
     const res = await HVDioManager.get('/msapi/app/getUserBaseInfo', undefined, withLoading, {
       urlencoded: true,
     });
-    if (!res.success || !isPresent(res.data)) {
+    if (!hasData(res)) {
       fail(res);
       return;
     }
@@ -190,7 +188,7 @@ export const UserService = {
       showError: false,
       urlencoded: true,
     });
-    if (!res.success || !isPresent(res.data)) return undefined;
+    if (!hasData(res)) return undefined;
     const model = ReddotModel.fromJson(res.data);
     // Read in full before the count changes, so a bad answer leaves it as it was.
     const count = readCount(model.newStationNum);

@@ -7,6 +7,7 @@ import { HVDioManager } from '@/utils/hv_dio';
 
 import { BUILT_IN_CITIES } from './built_in_cities';
 import { isJsonObject } from '@/utils/json';
+import { readWholeNumber } from '@/utils/number_text';
 
 export type DictionaryName =
   | 'system.sms.limit'
@@ -54,7 +55,7 @@ export function chargeLimitChoices(
   if (!entry) return current;
   const read = (value: unknown, fallback: string) => {
     const t = value === undefined || value === null ? fallback : text(value);
-    return /^-?\d+$/.test(t) ? Number(t) : NaN;
+    return readWholeNumber(t) ?? NaN;
   };
   const min = read(entry.chargeLimitMin, '100');
   const max = read(entry.chargeLimitMax, '500');
@@ -120,7 +121,7 @@ export class AppService {
       false,
       { showError: false, urlencoded: true },
     );
-    if (!res.success || res.data === undefined) return undefined;
+    if (!hasData(res)) return undefined;
     if (!isJsonObject(res.data)) throw new TypeError('dictionary answer is not an object');
     return res.data;
   }

@@ -1,4 +1,4 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { MessageModel } from '@/model/user/message_model';
 import { HVDioManager } from '@/utils/hv_dio';
 
@@ -15,7 +15,7 @@ export class MessageService {
       false,
       true,
     );
-    if (!res.success || res.data === undefined || res.data === null) return [];
+    if (!hasData(res)) return [];
     return MessageModel.listFromJson(res.data);
   }
 

@@ -1,4 +1,4 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
 import { NotificationConfigModel } from '@/model/user/notification_config_model';
 import { MessageInit } from '@/pages/layout/manager/message_init';
@@ -42,7 +42,7 @@ export class NotiService {
     const res = await HVDioManager.get('/msapi/getPushConfig', undefined, withLoading, {
       urlencoded: true,
     });
-    if (!res.success || res.data === undefined || res.data === null) return undefined;
+    if (!hasData(res)) return undefined;
     return NotificationConfigModel.fromJson(res.data);
   }
 

@@ -1,4 +1,4 @@
-import type { ResponseModel } from '@/model/app/response_model';
+import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
 import { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { HVDioManager } from '@/utils/hv_dio';
@@ -23,7 +23,7 @@ export function threeDSessionPassed(answer: ThreeDSessionResult | undefined): bo
 
 /** The `data` object of a successful answer, none on failure; data of another kind fails. */
 export function answerObject(res: ResponseModel): AnswerObject | undefined {
-  if (!res.success || res.data === undefined || res.data === null) return undefined;
+  if (!hasData(res)) return undefined;
   if (!isJsonObject(res.data)) throw new ModelConversionError('object', res.data);
   return res.data;
 }
@@ -34,7 +34,7 @@ export class PaymentService {
     const res = await HVDioManager.get('/msapi/app/paymentMethod/list', undefined, true, {
       urlencoded: true,
     });
-    if (!res.success || res.data === undefined || res.data === null) return [];
+    if (!hasData(res)) return [];
     return PaymentMethodModel.listFromJson(res.data);
   }
 
