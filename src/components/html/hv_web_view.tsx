@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
+import { isHttps } from '@/utils/web_address';
 
 import { WebContent } from './web_content';
 
@@ -12,8 +13,6 @@ export type HVWebViewParams = { url: string; title?: string };
 
 /** The channel through which the card-registration page closes this page. */
 export const PAY_RESULT_CHANNEL = 'PayResultGoBack';
-
-const isHttps = (url: string) => /^https:\/\//i.test(url);
 
 function newToken(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isHttps } from '@/utils/web_address';
+
 export type WebContentProps = {
   url: string;
   backgroundColor: string;
@@ -13,7 +15,6 @@ export type WebContentProps = {
   onLoadFailed: () => void;
 };
 
-const isHttps = (url: string) => /^https:\/\//i.test(url);
 // Frames the pages themselves make (blank and inline documents) are not navigations away.
 const isInlineDocument = (url: string) => /^about:(blank|srcdoc)$/i.test(url);
 
