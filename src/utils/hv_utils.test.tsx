@@ -135,14 +135,17 @@ describe('md5Encode', () => {
 });
 
 describe('htmlString', () => {
-  it('paints the block in the theme colours', () => {
-    getProvider(MainProvider).setThemeAndLocale('dark', 'tr_TR', false);
-    const html = HVUtils.htmlString('<p>x</p>');
-    expect(html).toContain(
-      "<div style='background-color: #121212 !important;color: #FFFFFF !important'><p>x</p></div>",
-    );
-    expect(html).toContain(
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
+  it.each([
+    ['light', '#FFFFFF', '#404040'],
+    ['dark', '#121212', '#FFFFFF'],
+  ])('wraps the fragment unchanged in a document in the %s colours', (theme, block, ink) => {
+    getProvider(MainProvider).setThemeAndLocale(theme, 'tr_TR', false);
+    expect(HVUtils.htmlString('<p>Hi & <b>bye</b></p>')).toBe(
+      '<!DOCTYPE html><html><head>' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+        '</head><body>' +
+        `<div style="word-wrap:break-word;background-color: ${block} !important;color: ${ink} !important">` +
+        '<p>Hi & <b>bye</b></p></div></body></html>',
     );
   });
 });

@@ -11,6 +11,7 @@ import { AppService } from '@/pages/drawer/service/app_service';
 import type { LegalTextType } from '@/pages/drawer/legal_text_type';
 import { UserProvider } from '@/user_provider';
 
+import { htmlDocument } from './html_document';
 import { HVSkinColor, useSkin } from './hv_skin_color';
 import { pushPage } from './navigation';
 import { getProvider } from './provider_registry';
@@ -128,15 +129,7 @@ export class HVUtils {
 
   /** A whole HTML document around a fragment, in the current theme's colours. */
   static htmlString(content: string): string {
-    const skin = HVSkinColor.getInstance();
-    return (
-      '<!DOCTYPE html><html><head>' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-      '</head><body>' +
-      `<div style='background-color: ${skin.contentBackgroundText} !important;` +
-      `color: ${skin.textNormalText} !important'>${content}</div>` +
-      '</body></html>'
-    );
+    return htmlDocument(content, HVSkinColor.getInstance());
   }
 }
 

@@ -4,12 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { MainProvider } from '@/main.provider';
-import { HVSkinColor } from '@/utils/hv_skin_color';
 import { NavKey } from '@/utils/hv_nav_key';
 import { pushPage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 
-import { HtmlLocalPage, htmlString } from './html_local';
+import { HtmlLocalPage } from './html_local';
 
 const Stack = createNativeStackNavigator();
 const Blank = () => null;
@@ -29,19 +28,6 @@ async function openPage(html: string, title: string) {
 const setTheme = (theme: string) => {
   getProvider(MainProvider).theme = theme;
 };
-
-describe('htmlString', () => {
-  it('wraps the fragment unchanged in a document in the skin colours', () => {
-    setTheme('light');
-    expect(htmlString('<p>Hi & <b>bye</b></p>', HVSkinColor.getInstance())).toBe(
-      '<!DOCTYPE html><html><head>' +
-        '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-        '</head><body>' +
-        '<div style="word-wrap:break-word;background-color: #FFFFFF !important;color: #404040 !important">' +
-        '<p>Hi & <b>bye</b></p></div></body></html>',
-    );
-  });
-});
 
 describe('HtmlLocalPage', () => {
   it.each([

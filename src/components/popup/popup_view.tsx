@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { QVIconButton } from '@/components/button/qv_icon_button';
 import { QVTextIconButton } from '@/components/button/qv_text_icon_button';
 import { QVDot } from '@/components/dot/qv_dot';
+import { HtmlText } from '@/components/html/html_text';
 import { ForwardArrowIcon, WarningIcon } from '@/components/icon/hv_icons';
 import { appImage } from '@/components/image/app_images';
 import { Overlay, type LayerHandle } from '@/components/overlay/overlay_host';
@@ -18,7 +18,6 @@ import { appFlags } from '@/utils/app_flags';
 import { HexColor } from '@/utils/hex_color';
 import { IconAlignment } from '@/utils/hv_enum';
 import { useSkin } from '@/utils/hv_skin_color';
-import { HVUtils } from '@/utils/hv_utils';
 import { popPage, pushPage } from '@/utils/navigation';
 
 import { openOrderBillSheet } from './order_bill_sheet';
@@ -278,13 +277,7 @@ function PaymentTermsCard({
     >
       <View style={styles.terms} testID="payment-terms">
         <ScrollView contentContainerStyle={styles.termsContent}>
-          <RenderHtml
-            contentWidth={contentWidth}
-            source={{ html: forRenderer(HVUtils.htmlString(content)) }}
-            tagsStyles={termsTagStyles}
-            systemFonts={termsFonts}
-            defaultTextProps={termsTextProps}
-          />
+          <HtmlText fragment={content} contentWidth={contentWidth} />
         </ScrollView>
       </View>
     </Card>
@@ -292,19 +285,6 @@ function PaymentTermsCard({
 }
 
 const TERMS_PADDING = 12;
-const termsTagStyles = { div: { fontFamily: 'FuturaStd' } };
-const termsFonts = ['FuturaStd', 'FuturaStd-Bold'];
-// The system's font size never changes the app's texts, the terms' included.
-const termsTextProps = { allowFontScaling: false };
-
-/**
- * The renderer keeps "!important" as part of a colour value, which then is no colour at all;
- * the copy it draws leaves the wrapper's markers out (the terms themselves stay as they are).
- */
-function forRenderer(html: string): string {
-  return html.replace(/<div style='[^']*'>/, (tag) => tag.replace(/ !important/g, ''));
-}
-
 /**
  * The app's shared popups. Overlay popups sit above every page, take every tap on their
  * backdrop and close on any change of the page stack; the bill sheets are pages of their own.
