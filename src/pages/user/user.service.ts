@@ -36,9 +36,9 @@ function readCount(text: string | undefined): number {
 }
 
 /** The account area of the back-end. Codes and passwords leave as MD5 digests. */
-export const UserService = {
+export class UserService {
   /** The token; "" counts as not logged in, none on a failure. */
-  async login(
+  static async login(
     account: string,
     accountType: AccountType,
     password: string,
@@ -52,10 +52,10 @@ export const UserService = {
     if (!hasData(res)) return undefined;
     if (typeof res.data !== 'string') throw new ModelConversionError('text', res.data, ['data']);
     return res.data;
-  },
+  }
 
   /** Asks for an SMS or e-mail code; `capcode` and `xWidth` only when the slide check is on. */
-  sendVerifyCodeNew(
+  static sendVerifyCodeNew(
     account: string,
     accountType: AccountType,
     businessType: BusinessType,
@@ -67,9 +67,9 @@ export const UserService = {
       false,
       true,
     );
-  },
+  }
 
-  async getSlidingVerification(
+  static async getSlidingVerification(
     account: string,
     fail: (res: ResponseModel) => void,
     success: (model: SlidingVerificationModel) => void,
@@ -80,10 +80,10 @@ export const UserService = {
     // A conversion failure throws before either action.
     if (hasData(res)) success(SlidingVerificationModel.fromJson(res.data));
     else fail(res);
-  },
+  }
 
   /** None when the phone account is free to register, else the reason. */
-  async verifyPhone(phone: string): Promise<string | undefined> {
+  static async verifyPhone(phone: string): Promise<string | undefined> {
     const res = await HVDioManager.get(
       '/msapi/app/verifyPhone',
       { phone, type: 'register' },
@@ -91,10 +91,10 @@ export const UserService = {
       { showError: false, urlencoded: false },
     );
     return failureText(res);
-  },
+  }
 
   /** None when the e-mail address is free to register, else the reason. */
-  async verifyEmail(email: string): Promise<string | undefined> {
+  static async verifyEmail(email: string): Promise<string | undefined> {
     const res = await HVDioManager.get(
       '/msapi/app/verifyEmail',
       { email, type: 'register' },
@@ -102,9 +102,9 @@ export const UserService = {
       { showError: false, urlencoded: false },
     );
     return failureText(res);
-  },
+  }
 
-  async validateVerifyCode(
+  static async validateVerifyCode(
     account: string,
     code: string,
     businessType: BusinessType,
@@ -116,9 +116,9 @@ export const UserService = {
       true,
     );
     return failureText(res);
-  },
+  }
 
-  async register(
+  static async register(
     firstName: string,
     lastName: string,
     phone: string,
@@ -144,13 +144,13 @@ export const UserService = {
       true,
     );
     return failureText(res);
-  },
+  }
 
   /**
    * Loads the profile. After a success the device's push token is bound again when asked, or
    * when the server holds no valid one; the bind is not waited for.
    */
-  async getUserBaseInfo(
+  static async getUserBaseInfo(
     fail: (res: ResponseModel) => void,
     success: (model: UserBaseInfoModel) => void,
     {
@@ -170,20 +170,20 @@ export const UserService = {
     if (forceUpdateToken || model.deviceTokenValid !== true) {
       UserService.bindDeviceToken().catch(() => {});
     }
-  },
+  }
 
   /** Binds the device's push token to the account; quiet, the answer is ignored. */
-  async bindDeviceToken(): Promise<void> {
+  static async bindDeviceToken(): Promise<void> {
     const deviceToken = await MessageInit.getToken();
     if (!deviceToken) return;
     await HVDioManager.get('/msapi/app/user/bindDeviceToken', { deviceToken }, false, {
       showError: false,
       urlencoded: true,
     });
-  },
+  }
 
   /** The unread counters; also hands the new-station count to the side menu and the map. */
-  async redDotQuery(): Promise<ReddotModel | undefined> {
+  static async redDotQuery(): Promise<ReddotModel | undefined> {
     const res = await HVDioManager.get('/msapi/app/user/redDot/query', undefined, false, {
       showError: false,
       urlencoded: true,
@@ -194,9 +194,9 @@ export const UserService = {
     const count = readCount(model.newStationNum);
     getProvider(ParamChangeProvider).newStationCnt = count;
     return model;
-  },
+  }
 
-  async sendVerifyEmail(): Promise<ResponseModel> {
+  static async sendVerifyEmail(): Promise<ResponseModel> {
     const res = await HVDioManager.get('/msapi/app/sendVerifyEmail', undefined, true, {
       urlencoded: true,
     });
@@ -205,10 +205,10 @@ export const UserService = {
       HVUtils.showAutoDismiss(S.emailVerifySendTip);
     }
     return res;
-  },
+  }
 
   /** The profile-edit page passes "" for a value it does not hold. */
-  updateUserInfo(
+  static updateUserInfo(
     firstName: string,
     lastName: string,
     email: string,
@@ -220,9 +220,9 @@ export const UserService = {
       false,
       true,
     );
-  },
+  }
 
-  changeLoginPassword(
+  static changeLoginPassword(
     account: string,
     accountType: AccountType,
     captcha: string,
@@ -239,14 +239,14 @@ export const UserService = {
       false,
       true,
     );
-  },
+  }
 
-  logout(): Promise<ResponseModel> {
+  static logout(): Promise<ResponseModel> {
     return HVDioManager.post('/msapi/app/logout', {}, false, true);
-  },
+  }
 
   /** Deletes the account. */
-  userCancel(): Promise<ResponseModel> {
+  static userCancel(): Promise<ResponseModel> {
     return HVDioManager.get('/msapi/app/user/cancel', undefined, true, { urlencoded: true });
-  },
-};
+  }
+}

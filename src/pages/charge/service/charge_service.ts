@@ -2,9 +2,9 @@ import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ChargeOrderModel } from '@/model/order/charge_order_model';
 import { HVDioManager } from '@/utils/hv_dio';
 
-export const ChargeService = {
+export class ChargeService {
   /** Checks a scanned (or typed) charger code; the caller shows its own alert on `fail`. */
-  async chargeCheck(
+  static async chargeCheck(
     qrCode: string,
     success: () => void,
     fail: (res: ResponseModel) => void,
@@ -15,10 +15,10 @@ export const ChargeService = {
     });
     if (res.success) success();
     else fail(res);
-  },
+  }
 
   /** Starts a session; an answer without a session goes to `fail`. */
-  async startCharge(
+  static async startCharge(
     amount: number,
     invoiceMethodId: string,
     paymentMethodId: string,
@@ -39,9 +39,9 @@ export const ChargeService = {
     } else {
       fail(res);
     }
-  },
+  }
 
-  endCharge(orderId: string): Promise<ResponseModel> {
+  static endCharge(orderId: string): Promise<ResponseModel> {
     return HVDioManager.get('/msapi/charge/end', { orderId }, true, { urlencoded: true });
-  },
-};
+  }
+}

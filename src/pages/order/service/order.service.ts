@@ -16,17 +16,17 @@ async function detail<T extends object>(
   return hasData(res) ? def.fromJson(res.data) : undefined;
 }
 
-export const OrderService = {
+export class OrderService {
   /** The session's current state; polled by the live session page. */
-  getChargeOrderDetail(orderId: string): Promise<ChargeOrderModel | undefined> {
+  static getChargeOrderDetail(orderId: string): Promise<ChargeOrderModel | undefined> {
     return detail(ChargeOrderModel, '/msapi/app/charge/order/detail', { orderId }, false);
-  },
+  }
 
-  getOrderBillDetail(billId: string): Promise<OrderBillModel | undefined> {
+  static getOrderBillDetail(billId: string): Promise<OrderBillModel | undefined> {
     return detail(OrderBillModel, '/msapi/app/bill/getDetail', { billId }, true);
-  },
+  }
 
-  getPlaceholderOrderDetail(
+  static getPlaceholderOrderDetail(
     placeholderOrderId: string,
     { withLoading }: { withLoading?: boolean } = {},
   ): Promise<PlaceholderOrderModel | undefined> {
@@ -36,14 +36,14 @@ export const OrderService = {
       { placeholderOrderId },
       withLoading ?? true,
     );
-  },
+  }
 
   /** The driver's bill that is still open, if any. */
-  getUncompletedOrderBill(): Promise<OrderBillModel | undefined> {
+  static getUncompletedOrderBill(): Promise<OrderBillModel | undefined> {
     return detail(OrderBillModel, '/msapi/app/bill/getUncompleted', {}, true);
-  },
+  }
 
-  async getOrderBillList(
+  static async getOrderBillList(
     status: number,
     page: number,
     pagecount: number,
@@ -55,13 +55,13 @@ export const OrderService = {
       true,
     );
     return hasData(res) ? OrderBillModel.listFromJson(res.data) : [];
-  },
+  }
 
   /**
    * Pays a bill with a stored card. The client shows nothing: the callers handle every failure,
    * "Paycell.3452" (the card needs 3-D Secure) among them.
    */
-  async payBill(
+  static async payBill(
     billId: string,
     invoiceMethodId: string,
     paymentMethodId: string,
@@ -83,5 +83,5 @@ export const OrderService = {
     );
     if (res.success) success();
     else fail(res);
-  },
-};
+  }
+}

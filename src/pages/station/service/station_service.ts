@@ -12,13 +12,13 @@ const flag = (value: boolean) => (value ? 1 : 0);
 /** Numbers the map loads, so that only the latest one may change the map. */
 let mapLoads = 0;
 
-export const StationService = {
+export class StationService {
   /**
    * Loads the sites of the map around the current position and stores them in both lists of
    * `StationProvider` (empty on failure). When loads overlap, only the one started last
    * stores its answer: an earlier answer arriving later would show a stale map.
    */
-  async getStationListMap({
+  static async getStationListMap({
     showIdle = false,
     supportingFacilities,
     withLoading,
@@ -51,10 +51,10 @@ export const StationService = {
       stations.basicStationList = list;
     }
     return list;
-  },
+  }
 
   /** One page of sites (search, favourites, new sites); `StationProvider` is not touched. */
-  async getStationList(
+  static async getStationList(
     page: number,
     pagecount: number,
     {
@@ -85,9 +85,9 @@ export const StationService = {
       withLoading ?? true,
     );
     return hasData(res) ? StationDetailModel.listFromJson(res.data) : [];
-  },
+  }
 
-  async getStationDetail(
+  static async getStationDetail(
     stubGroupId: string,
     lat: number,
     lng: number,
@@ -99,20 +99,20 @@ export const StationService = {
       true,
     );
     return hasData(res) ? StationDetailModel.fromJson(res.data) : undefined;
-  },
+  }
 
-  async getStubDetail(stubId: string): Promise<StubInfoModel | undefined> {
+  static async getStubDetail(stubId: string): Promise<StubInfoModel | undefined> {
     const res = await HVDioManager.post('/msapi/getStubDetail', { stubId }, false, false);
     return hasData(res) ? StubInfoModel.fromJson(res.data) : undefined;
-  },
+  }
 
   /** `favoriteType` 1 adds the site to the favourites, 0 removes it. */
-  stationFavorites(favoriteType: number, stubGroupId: string): Promise<ResponseModel> {
+  static stationFavorites(favoriteType: number, stubGroupId: string): Promise<ResponseModel> {
     return HVDioManager.get(
       '/msapi/app/user/favorites',
       { favoriteType, stubGroupId, refType: 0 },
       false,
       { urlencoded: true },
     );
-  },
-};
+  }
+}
