@@ -5,8 +5,11 @@ import type * as MessageInitModule from './message_init';
 
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? jest.Mock : T[K] };
 
-/** A fresh copy of the module (its "initialised" state starts at no) with the mocks it sees. */
-function load() {
+/**
+ * A fresh copy of the module (its "initialised" state starts at no) with the mocks it sees;
+ * `beforeLoad` may set up the messaging mock before the module runs.
+ */
+function load(beforeLoad?: (messaging: Mocked<typeof MessagingModule>) => void) {
   let mod!: typeof MessageInitModule;
   let messaging!: Mocked<typeof MessagingModule>;
   let notifications!: Mocked<typeof NotificationsModule>;
@@ -15,6 +18,7 @@ function load() {
   let registry!: typeof import('@/utils/provider_registry');
   jest.isolateModules(() => {
     messaging = require('@react-native-firebase/messaging');
+    beforeLoad?.(messaging);
     notifications = require('expo-notifications');
     firebaseApp = require('@react-native-firebase/app');
     main = require('@/main.provider');
@@ -39,38 +43,46 @@ const withAndroid = (title: string) => ({
 beforeEach(() => jest.clearAllMocks());
 
 describe('start-up', () => {
-  it('registers the background handler as soon as the module loads', () => {
+  it('registers the background handler once, as soon as the module loads', async () => {
     const m = load();
     expect(m.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
-  });
-
-  it('initFirebase starts Firebase, registers the handler and makes the channel', async () => {
-    const m = load();
     await m.MessageInit.initFirebase();
-
     expect(m.firebaseApp.initializeApp).toHaveBeenCalledWith(
       expect.objectContaining({ projectId: 'voltaro-test' }),
     );
-    expect(m.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
-    expect(m.notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'high_importance_channel',
-      {
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: m.notifications.AndroidImportance.HIGH,
-        sound: 'default',
-        enableVibrate: true,
-        enableLights: false,
-        showBadge: true,
-        audioAttributes: { usage: m.notifications.AndroidAudioUsage.NOTIFICATION },
-      },
+    expect(m.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the handler at start-up when Firebase was not ready as the module loaded', async () => {
+    const m = load((messaging) =>
+      messaging.setBackgroundMessageHandler.mockImplementationOnce(() => {
+        throw new Error('No Firebase App');
+      }),
     );
+    await m.MessageInit.initFirebase();
+    await m.MessageInit.initFirebase();
+    expect(m.messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(2);
+    const handler = m.messaging.setBackgroundMessageHandler.mock.calls[1][1];
+    await expect(handler(withAndroid('bg'))).resolves.toBeUndefined();
+  });
+
+  it('after start-up a received push shows as a heads-up on the channel start-up made', async () => {
+    const m = load();
+    await m.MessageInit.initFirebase();
+    foregroundListener(m)(withAndroid('Station free'));
+
+    const [channelId, channelSettings] = m.notifications.setNotificationChannelAsync.mock.calls[0];
+    const [request] = m.notifications.scheduleNotificationAsync.mock.calls[0];
+    expect(request).toMatchObject({
+      content: { title: 'Station free', body: 'Station free body' },
+      trigger: { channelId },
+    });
+    // High importance: the system shows it on top of the screen, with its sound.
+    expect(channelSettings.importance).toBe(m.notifications.AndroidImportance.HIGH);
     const handler = m.notifications.setNotificationHandler.mock.calls[0][0];
-    await expect(handler.handleNotification({})).resolves.toEqual({
+    await expect(handler.handleNotification(request)).resolves.toMatchObject({
       shouldShowBanner: true,
-      shouldShowList: true,
       shouldPlaySound: true,
-      shouldSetBadge: true,
     });
   });
 

@@ -76,11 +76,16 @@ export function showLocalNotification(message: PushMessage): void {
   }).catch(() => {});
 }
 
+let backgroundHandlerSet = false;
+
+/** Sets the background handler once; after a failure the next call tries again. */
 function registerBackgroundHandler(): void {
+  if (backgroundHandlerSet) return;
   try {
     setBackgroundPushHandler(_firebaseMessagingBackgroundHandler);
+    backgroundHandlerSet = true;
   } catch {
-    // the app runs without background handling
+    // the app runs without background handling until start-up tries again
   }
 }
 
@@ -98,7 +103,8 @@ export class MessageInit {
   static async initFirebase(): Promise<void> {
     try {
       await initFirebaseApp(DefaultFirebaseOptions.currentPlatform);
-      setBackgroundPushHandler(_firebaseMessagingBackgroundHandler);
+      // Only when setting it at load failed (Firebase was not ready then).
+      registerBackgroundHandler();
       await setupLocalNotifications();
     } catch {
       // start-up goes on
