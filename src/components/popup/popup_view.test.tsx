@@ -18,7 +18,7 @@ import { renderApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { testSettings } from '../../../test/test_settings';
 import { orderBillSheetOptions } from './order_bill_sheet';
-import { HVPopupView } from './popup_view';
+import { type AlertOptions, HVPopupView } from './popup_view';
 
 const routeName = () => NavKey.navKey.getCurrentRoute()?.name;
 const routeCount = () => NavKey.navKey.getRootState()?.routes.length ?? 0;
@@ -47,6 +47,16 @@ async function openSecondPage() {
 
 const show = (open: () => void) => act(open);
 
+/** An alert whose buttons "Cancel" and "OK" only close it. */
+const showPlainAlert = (options?: AlertOptions) =>
+  HVPopupView.showAlert(
+    () => {},
+    'Cancel',
+    () => {},
+    'OK',
+    options,
+  );
+
 // Layers left open close while the app is still mounted, as a route change would close them.
 const closeLayers = () => act(() => Overlay.closeAll());
 
@@ -59,15 +69,7 @@ describe('HVPopupView.showAlert', () => {
     [false, 2],
     [true, 1],
   ])('with hideCancel %s shows %i buttons', (hideCancel, buttons) => {
-    show(() =>
-      HVPopupView.showAlert(
-        () => {},
-        'Cancel',
-        () => {},
-        'OK',
-        { hideCancel },
-      ),
-    );
+    show(() => showPlainAlert({ hideCancel }));
     expect(screen.getAllByRole('button', { name: /^(Cancel|OK)$/ })).toHaveLength(buttons);
   });
 
@@ -134,14 +136,7 @@ describe('a popup taller than the screen', () => {
     ],
     [
       'alert',
-      () =>
-        HVPopupView.showAlert(
-          () => {},
-          'Cancel',
-          () => {},
-          'OK',
-          { title: 'Title', message: lines.join('\n') },
-        ),
+      () => showPlainAlert({ title: 'Title', message: lines.join('\n') }),
       ['popup-confirm', 'popup-cancel'],
     ],
   ])('the %s with 40 lines fits the safe area, scrolls and keeps its buttons', (_n, open, ids) => {
@@ -258,16 +253,7 @@ describe('overlay popups', () => {
   afterEach(closeLayers);
 
   const openers: [string, () => void][] = [
-    [
-      'alert',
-      () =>
-        HVPopupView.showAlert(
-          () => {},
-          'Cancel',
-          () => {},
-          'OK',
-        ),
-    ],
+    ['alert', () => showPlainAlert()],
     ['error alert', () => HVPopupView.showErrorAlert(() => {}, 'Close', <Text>!</Text>, 'Failed')],
     ['payment terms', () => HVPopupView.showPaymentTerms('<p>Terms</p>', () => {})],
     ['map legend', () => HVPopupView.showMapMarkerInfo()],
@@ -369,14 +355,7 @@ describe('bill sheets', () => {
   ])(
     'the %s sheet closes only through its close button, and closes popups as it opens',
     async (_name, open, content) => {
-      show(() =>
-        HVPopupView.showAlert(
-          () => {},
-          'Cancel',
-          () => {},
-          'OK',
-        ),
-      );
+      show(() => showPlainAlert());
       show(open);
       await waitFor(() => expect(screen.getByTestId(content)).toBeTruthy());
       expect(routeName()).toBe('OrderBillSheet');
