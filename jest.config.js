@@ -45,6 +45,7 @@ module.exports = {
     '/node_modules/',
     '/e2e/.*\\.spec\\.ts$',
     '/dist-web/',
+    '/dist-web-e2e/',
     '/dist-android/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
