@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import type { WebContentProps } from './web_content';
 
@@ -24,14 +24,14 @@ export function WebContent({
   onMessage,
   onProgress,
 }: WebContentProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const { name, token } = channel;
 
   useEffect(() => {
     const origin = originOf(url);
     if (!origin) return;
     const listener = (event: MessageEvent) => {
-      const source = frame.current?.contentWindow;
+      const source = frame?.contentWindow;
       if (!source || event.source !== source || event.origin !== origin) return;
       const data = event.data as FrameMessage | null;
       if (typeof data !== 'object' || data === null || data.channel !== name) return;
@@ -40,10 +40,10 @@ export function WebContent({
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [url, name, token, onMessage]);
+  }, [frame, url, name, token, onMessage]);
 
   return createElement('iframe', {
-    ref: frame,
+    ref: setFrame,
     src: url,
     title: url,
     onLoad: () => onProgress(100),
