@@ -156,6 +156,13 @@ describe('transport', () => {
     ).toBeUndefined();
   });
 
+  const jsonPost = (path: string, body: string) => ({
+    method: 'POST',
+    path,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body,
+  });
+
   it.each([
     [
       'a POST path asked with GET',
@@ -174,32 +181,17 @@ describe('transport', () => {
     ],
     [
       'a form path sent as JSON',
-      {
-        method: 'POST',
-        path: '/msapi/app/paymentMethod/default',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: '{"id":"card-1"}',
-      },
+      jsonPost('/msapi/app/paymentMethod/default', '{"id":"card-1"}'),
       'Content-Type application/x-www-form-urlencoded expected',
     ],
     [
       'an integer sent as a text',
-      {
-        method: 'POST',
-        path: '/msapi/app/bill/list',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: '{"status":"6","page":1,"pagecount":10}',
-      },
+      jsonPost('/msapi/app/bill/list', '{"status":"6","page":1,"pagecount":10}'),
       'parameter status: "6" is not of kind i',
     ],
     [
       'an id sent as a number',
-      {
-        method: 'POST',
-        path: '/msapi/sysDicValue/list',
-        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-        body: '{"dicId":2}',
-      },
+      jsonPost('/msapi/sysDicValue/list', '{"dicId":2}'),
       'parameter dicId: 2 is not of kind s',
     ],
     [

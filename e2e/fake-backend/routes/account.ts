@@ -2,7 +2,7 @@ import { Refusal } from '../http_kit';
 import { drawSlideCheck } from '../png';
 import { SMS_CODE_MD5, type User } from '../seed';
 import type { World } from '../world';
-import { type Context, driver, type RouteTable } from './route';
+import { type Context, driver, type RouteTable, get, postJson } from './route';
 
 const MD5 = /^[0-9a-f]{32}$/;
 const SLIDE_TOLERANCE = 5;
@@ -64,17 +64,13 @@ function checkCode(world: World, who: string, businessType: string, code: string
 const BUSINESS = ['register', 'modifyPassword'] as const;
 
 export const accountRoutes: RouteTable = {
-  '/msapi/app/login': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+  '/msapi/app/login': postJson(
+    [
       { name: 'account', kind: 's' },
       { name: 'accountType', kind: 's', oneOf: ['email', 'phone'] },
       { name: 'password', kind: 's' },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       const password = digest('password', params.text('password'));
       const user = world.findUser(account(params.text('account')));
       if (!user || user.password !== password) {
@@ -82,20 +78,17 @@ export const accountRoutes: RouteTable = {
       }
       return world.newToken(user.id);
     },
-  },
-  '/msapi/app/sendVerifyCode': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true },
+  ),
+  '/msapi/app/sendVerifyCode': postJson(
+    [
       { name: 'account', kind: 's' },
       { name: 'accountType', kind: 's', oneOf: ['phone'] },
       { name: 'businessType', kind: 's', oneOf: BUSINESS },
       { name: 'capcode', kind: 's' },
       { name: 'xWidth', kind: 'i' },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       const who = account(params.text('account'));
       const businessType = params.text('businessType');
       const known = world.findUser(who);
@@ -117,14 +110,11 @@ export const accountRoutes: RouteTable = {
       world.codes.push({ account: who, businessType, sentAt: world.now(), validated: false });
       return { expireSeconds: world.expireSeconds };
     },
-  },
-  '/msapi/app/getSlidingVerification': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    guest: true,
-    params: [{ name: 'account', kind: 's' }],
-    handle: ({ world, params }: Context) => {
+    { guest: true },
+  ),
+  '/msapi/app/getSlidingVerification': get(
+    [{ name: 'account', kind: 's' }],
+    ({ world, params }: Context) => {
       const challenge = world.newChallenge(account(params.text('account')));
       const { back, piece } = drawSlideCheck(challenge.gapX, challenge.gapY);
       return {
@@ -134,49 +124,40 @@ export const accountRoutes: RouteTable = {
         yWidth: challenge.gapY,
       };
     },
-  },
-  '/msapi/app/verifyPhone': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true },
+  ),
+  '/msapi/app/verifyPhone': get(
+    [
       { name: 'phone', kind: 's' },
       { name: 'type', kind: 's', oneOf: ['register'] },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       if (world.findUser(account(params.text('phone')))) {
         throw new Refusal('This phone number is already registered');
       }
       return null;
     },
-  },
-  '/msapi/app/verifyEmail': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true, json: true },
+  ),
+  '/msapi/app/verifyEmail': get(
+    [
       { name: 'email', kind: 's' },
       { name: 'type', kind: 's', oneOf: ['register'] },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       if (world.findUser(params.text('email')))
         throw new Refusal('This e-mail address is already registered');
       return null;
     },
-  },
-  '/msapi/app/validateVerifyCode': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true, json: true },
+  ),
+  '/msapi/app/validateVerifyCode': postJson(
+    [
       { name: 'account', kind: 's' },
       { name: 'verifyCode', kind: 's' },
       { name: 'businessType', kind: 's', oneOf: BUSINESS },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       checkCode(
         world,
         account(params.text('account')),
@@ -185,13 +166,10 @@ export const accountRoutes: RouteTable = {
       );
       return null;
     },
-  },
-  '/msapi/app/register': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true },
+  ),
+  '/msapi/app/register': postJson(
+    [
       { name: 'firstName', kind: 's' },
       { name: 'lastName', kind: 's' },
       { name: 'phone', kind: 's' },
@@ -201,7 +179,7 @@ export const accountRoutes: RouteTable = {
       { name: 'password', kind: 's' },
       { name: 'notificationStatus', kind: 'i', oneOf: [0, 1] },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       const phone = account(params.text('phone'));
       const email = params.text('email');
       if (world.findUser(phone)) throw new Refusal('This phone number is already registered');
@@ -241,19 +219,16 @@ export const accountRoutes: RouteTable = {
       });
       return null;
     },
-  },
-  '/msapi/app/changeLoginPassword': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true },
+  ),
+  '/msapi/app/changeLoginPassword': postJson(
+    [
       { name: 'account', kind: 's' },
       { name: 'accountType', kind: 's', oneOf: ['phone'] },
       { name: 'captcha', kind: 's' },
       { name: 'password', kind: 's' },
     ],
-    handle: ({ world, params }: Context) => {
+    ({ world, params }: Context) => {
       const who = account(params.text('account'));
       const user = world.findUser(who);
       if (!user) throw new Refusal('No account with this phone number');
@@ -261,59 +236,36 @@ export const accountRoutes: RouteTable = {
       user.password = digest('password', params.text('password'));
       return null;
     },
-  },
-  '/msapi/app/getUserBaseInfo': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => userInfo(driver(context)),
-  },
-  '/msapi/app/user/bindDeviceToken': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [{ name: 'deviceToken', kind: 's' }],
-    handle: (context: Context) => {
+    { guest: true },
+  ),
+  '/msapi/app/getUserBaseInfo': get([], (context: Context) => userInfo(driver(context))),
+  '/msapi/app/user/bindDeviceToken': get(
+    [{ name: 'deviceToken', kind: 's' }],
+    (context: Context) => {
       const user = driver(context);
       user.deviceToken = context.params.text('deviceToken');
       user.deviceTokenValid = user.deviceToken !== '';
       return null;
     },
-  },
-  '/msapi/app/user/redDot/query': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      const unread = driver(context).messages.some((m) => m.status === 1);
-      return { hasNewMessage: unread ? '1' : '0', newStationNum: '2' };
-    },
-  },
-  '/msapi/app/sendVerifyEmail': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      const user = driver(context);
-      if (user.emailValidated === 1) throw new Refusal('E-mail address is already verified');
-      user.emailPending = true;
-      return null;
-    },
-  },
-  '/msapi/app/update/userInfo': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [
+  ),
+  '/msapi/app/user/redDot/query': get([], (context: Context) => {
+    const unread = driver(context).messages.some((m) => m.status === 1);
+    return { hasNewMessage: unread ? '1' : '0', newStationNum: '2' };
+  }),
+  '/msapi/app/sendVerifyEmail': get([], (context: Context) => {
+    const user = driver(context);
+    if (user.emailValidated === 1) throw new Refusal('E-mail address is already verified');
+    user.emailPending = true;
+    return null;
+  }),
+  '/msapi/app/update/userInfo': postJson(
+    [
       { name: 'firstName', kind: 's' },
       { name: 'lastName', kind: 's' },
       { name: 'email', kind: 's' },
       { name: 'headImg', kind: 's' },
     ],
-    handle: (context: Context) => {
+    (context: Context) => {
       const { world, params } = context;
       const user = driver(context);
       const email = params.text('email');
@@ -329,25 +281,13 @@ export const accountRoutes: RouteTable = {
       if (params.text('headImg')) user.headImg = params.text('headImg');
       return null;
     },
-  },
-  '/msapi/app/logout': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [],
-    handle: (context: Context) => {
-      context.world.tokens.delete(context.token);
-      return null;
-    },
-  },
-  '/msapi/app/user/cancel': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      context.world.removeUser(driver(context));
-      return null;
-    },
-  },
+  ),
+  '/msapi/app/logout': postJson([], (context: Context) => {
+    context.world.tokens.delete(context.token);
+    return null;
+  }),
+  '/msapi/app/user/cancel': get([], (context: Context) => {
+    context.world.removeUser(driver(context));
+    return null;
+  }),
 };

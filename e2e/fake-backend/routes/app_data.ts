@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 
 import { Refusal } from '../http_kit';
 import { CITIES, FACILITIES, FAQ, TERMS, type Invoice } from '../seed';
-import { type Context, driver, pageOf, type RouteTable } from './route';
+import {
+  type Context,
+  driver,
+  pageOf,
+  type RouteTable,
+  owned,
+  get,
+  postJson,
+  postForm,
+} from './route';
 
 function invoiceView(invoice: Invoice, userId: string): Record<string, unknown> {
   return {
@@ -31,13 +40,9 @@ const faqItem = (group: (typeof FAQ)[number], item: (typeof FAQ)[number]['helpLi
 });
 
 export const appDataRoutes: RouteTable = {
-  '/msapi/app/dictionary/getByName': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    guest: true,
-    params: [{ name: 'name', kind: 's' }],
-    handle: ({ world, params }: Context) =>
+  '/msapi/app/dictionary/getByName': get(
+    [{ name: 'name', kind: 's' }],
+    ({ world, params }: Context) =>
       Object.fromEntries(
         params
           .text('name')
@@ -45,22 +50,12 @@ export const appDataRoutes: RouteTable = {
           .filter((name) => name !== '')
           .map((name) => [name, world.dictionary[name] ?? null]),
       ),
-  },
-  '/msapi/app/city/list': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    guest: true,
-    params: [],
-    handle: () => CITIES,
-  },
-  '/msapi/sysDicValue/list': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [{ name: 'dicId', kind: 's', oneOf: ['2'] }],
-    handle: ({ world }: Context) =>
+    { guest: true },
+  ),
+  '/msapi/app/city/list': get([], () => CITIES, { guest: true }),
+  '/msapi/sysDicValue/list': postJson(
+    [{ name: 'dicId', kind: 's', oneOf: ['2'] }],
+    ({ world }: Context) =>
       FACILITIES.map((f) => ({
         id: f.id,
         name: f.nameTr,
@@ -69,132 +64,77 @@ export const appDataRoutes: RouteTable = {
         imageUrl: `${world.origin}/img/facility-${f.id}.png`,
         isLocal: false,
       })),
-  },
-  '/msapi/app/term/get': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    guest: true,
-    params: [{ name: 'type', kind: 'i', oneOf: [1, 2, 3, 4, 5] }],
-    handle: ({ params }: Context) => ({
+    { guest: true },
+  ),
+  '/msapi/app/term/get': get(
+    [{ name: 'type', kind: 'i', oneOf: [1, 2, 3, 4, 5] }],
+    ({ params }: Context) => ({
       id: `term-${params.text('type')}`,
       type: params.number('type'),
       version: '1.0',
       content: TERMS[params.number('type')],
     }),
-  },
-  '/msapi/app/user/saveSetting': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [{ name: 'locale', kind: 's', oneOf: ['tr_TR', 'en_US'] }],
-    handle: (context: Context) => {
+    { guest: true },
+  ),
+  '/msapi/app/user/saveSetting': postJson(
+    [{ name: 'locale', kind: 's', oneOf: ['tr_TR', 'en_US'] }],
+    (context: Context) => {
       driver(context).locale = context.params.text('locale');
       return null;
     },
-  },
+  ),
 
-  '/msapi/app/paymentMethod/list': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      const user = driver(context);
-      return user.cards.map((card) => ({
-        id: card.id,
-        userId: user.id,
-        type: 1,
-        cardType: 1,
-        cardName: card.cardName,
-        cardUserName: card.cardUserName,
-        account: card.account,
-        content: '',
-        channel: 1,
-        status: 1,
-        isDefault: card.isDefault,
-        cardBrand: card.cardBrand,
-      }));
-    },
-  },
-  '/msapi/app/paymentMethod/default': {
-    method: 'POST',
-    source: 'form',
-    contentType: 'form',
-    params: [{ name: 'id', kind: 's' }],
-    handle: (context: Context) => {
-      const user = driver(context);
-      const id = context.params.text('id');
-      if (!user.cards.some((c) => c.id === id)) throw new Refusal('Payment method not found');
-      for (const card of user.cards) card.isDefault = card.id === id ? 1 : 0;
-      return null;
-    },
-  },
-  '/msapi/app/paymentMethod/unbind': {
-    method: 'POST',
-    source: 'form',
-    contentType: 'form',
-    params: [{ name: 'id', kind: 's' }],
-    handle: (context: Context) => {
-      const user = driver(context);
-      const id = context.params.text('id');
-      if (!user.cards.some((c) => c.id === id)) throw new Refusal('Payment method not found');
-      user.cards = user.cards.filter((c) => c.id !== id);
-      return null;
-    },
-  },
-  '/msapi/app/paymentMethod/getCardTokenParams': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      const ticket = randomBytes(12).toString('hex');
-      context.world.cardTickets.set(ticket, driver(context).id);
-      return { registerUrl: `${context.world.origin}/pages/card-register/${ticket}` };
-    },
-  },
+  '/msapi/app/paymentMethod/list': get([], (context: Context) => {
+    const user = driver(context);
+    return user.cards.map((card) => ({
+      id: card.id,
+      userId: user.id,
+      type: 1,
+      cardType: 1,
+      cardName: card.cardName,
+      cardUserName: card.cardUserName,
+      account: card.account,
+      content: '',
+      channel: 1,
+      status: 1,
+      isDefault: card.isDefault,
+      cardBrand: card.cardBrand,
+    }));
+  }),
+  '/msapi/app/paymentMethod/default': postForm([{ name: 'id', kind: 's' }], (context: Context) => {
+    const user = driver(context);
+    const chosen = owned(user.cards, context.params.text('id'), 'Payment method');
+    for (const card of user.cards) card.isDefault = card === chosen ? 1 : 0;
+    return null;
+  }),
+  '/msapi/app/paymentMethod/unbind': postForm([{ name: 'id', kind: 's' }], (context: Context) => {
+    const user = driver(context);
+    const card = owned(user.cards, context.params.text('id'), 'Payment method');
+    user.cards = user.cards.filter((c) => c !== card);
+    return null;
+  }),
+  '/msapi/app/paymentMethod/getCardTokenParams': get([], (context: Context) => {
+    const ticket = randomBytes(12).toString('hex');
+    context.world.cardTickets.set(ticket, driver(context).id);
+    return { registerUrl: `${context.world.origin}/pages/card-register/${ticket}` };
+  }),
 
-  '/msapi/app/invoiceMethod/list': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => {
-      const user = driver(context);
-      return user.invoices.map((i) => invoiceView(i, user.id));
-    },
-  },
-  '/msapi/app/invoiceMethod/get': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [{ name: 'id', kind: 's' }],
-    handle: (context: Context) => {
-      const user = driver(context);
-      const invoice = user.invoices.find((i) => i.id === context.params.text('id'));
-      if (!invoice) throw new Refusal('Invoice method not found');
-      return invoiceView(invoice, user.id);
-    },
-  },
-  '/msapi/app/invoiceMethod/delete': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [{ name: 'id', kind: 's' }],
-    handle: (context: Context) => {
-      const user = driver(context);
-      const id = context.params.text('id');
-      if (!user.invoices.some((i) => i.id === id)) throw new Refusal('Invoice method not found');
-      user.invoices = user.invoices.filter((i) => i.id !== id);
-      return null;
-    },
-  },
-  '/msapi/app/invoiceMethod/save': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [
+  '/msapi/app/invoiceMethod/list': get([], (context: Context) => {
+    const user = driver(context);
+    return user.invoices.map((i) => invoiceView(i, user.id));
+  }),
+  '/msapi/app/invoiceMethod/get': get([{ name: 'id', kind: 's' }], (context: Context) => {
+    const user = driver(context);
+    return invoiceView(owned(user.invoices, context.params.text('id'), 'Invoice method'), user.id);
+  }),
+  '/msapi/app/invoiceMethod/delete': get([{ name: 'id', kind: 's' }], (context: Context) => {
+    const user = driver(context);
+    const invoice = owned(user.invoices, context.params.text('id'), 'Invoice method');
+    user.invoices = user.invoices.filter((i) => i !== invoice);
+    return null;
+  }),
+  '/msapi/app/invoiceMethod/save': postJson(
+    [
       { name: 'id', kind: 's', optional: true },
       { name: 'type', kind: 'i', oneOf: [1, 2] },
       { name: 'email', kind: 's' },
@@ -207,7 +147,7 @@ export const appDataRoutes: RouteTable = {
       { name: 'district', kind: 's' },
       { name: 'address', kind: 's' },
     ],
-    handle: (context: Context) => {
+    (context: Context) => {
       const { world, params } = context;
       const user = driver(context);
       const type = params.number('type');
@@ -229,9 +169,7 @@ export const appDataRoutes: RouteTable = {
         plateNo: params.text('plateNo'),
       };
       if (params.has('id')) {
-        const held = user.invoices.find((i) => i.id === params.text('id'));
-        if (!held) throw new Refusal('Invoice method not found');
-        Object.assign(held, values);
+        Object.assign(owned(user.invoices, params.text('id'), 'Invoice method'), values);
       } else {
         user.invoices.push({
           id: `inv-${world.nextSerial()}`,
@@ -241,33 +179,21 @@ export const appDataRoutes: RouteTable = {
       }
       return null;
     },
-  },
-  '/msapi/app/invoiceMethod/checkTaxNo': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [{ name: 'taxNo', kind: 's' }],
-    handle: ({ params }: Context) => ({ taxpayer: /^\d{10}$/.test(params.text('taxNo')) }),
-  },
+  ),
+  '/msapi/app/invoiceMethod/checkTaxNo': get(
+    [{ name: 'taxNo', kind: 's' }],
+    ({ params }: Context) => ({ taxpayer: /^\d{10}$/.test(params.text('taxNo')) }),
+  ),
 
-  '/msapi/getPushConfig': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [],
-    handle: (context: Context) => ({ ...driver(context).pushConfig }),
-  },
-  '/msapi/updatePushConfig': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [
+  '/msapi/getPushConfig': get([], (context: Context) => ({ ...driver(context).pushConfig })),
+  '/msapi/updatePushConfig': postJson(
+    [
       { name: 'smsConfig', kind: 'i', oneOf: [0, 1] },
       { name: 'emailConfig', kind: 'i', oneOf: [0, 1] },
       { name: 'pushNewsConfig', kind: 'i', oneOf: [0, 1] },
       { name: 'itemConfig', kind: 'json' },
     ],
-    handle: (context: Context) => {
+    (context: Context) => {
       const { params } = context;
       driver(context).pushConfig = {
         smsConfig: params.number('smsConfig'),
@@ -277,62 +203,41 @@ export const appDataRoutes: RouteTable = {
       };
       return null;
     },
-  },
-  '/msapi/app/helpGroup/list': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [],
-    handle: () =>
-      FAQ.map((group) => ({
-        id: group.id,
-        name: group.name,
-        helpList: group.helpList.map((item) => faqItem(group, item)),
-      })),
-  },
-  '/msapi/app/help/get': {
-    method: 'POST',
-    source: 'form',
-    contentType: 'form',
-    params: [{ name: 'helpId', kind: 's' }],
-    handle: ({ params }: Context) => {
-      for (const group of FAQ) {
-        const item = group.helpList.find((h) => h.id !== null && h.id === params.text('helpId'));
-        if (item) return faqItem(group, item);
-      }
-      throw new Refusal('Question not found');
-    },
-  },
-  '/msapi/app/message/list': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [
+  ),
+  '/msapi/app/helpGroup/list': postJson([], () =>
+    FAQ.map((group) => ({
+      id: group.id,
+      name: group.name,
+      helpList: group.helpList.map((item) => faqItem(group, item)),
+    })),
+  ),
+  '/msapi/app/help/get': postForm([{ name: 'helpId', kind: 's' }], ({ params }: Context) => {
+    for (const group of FAQ) {
+      const item = group.helpList.find((h) => h.id !== null && h.id === params.text('helpId'));
+      if (item) return faqItem(group, item);
+    }
+    throw new Refusal('Question not found');
+  }),
+  '/msapi/app/message/list': postJson(
+    [
       { name: 'page', kind: 'i' },
       { name: 'pagecount', kind: 'i' },
     ],
-    handle: (context: Context) =>
+    (context: Context) =>
       pageOf(
         driver(context).messages,
         context.params.number('page'),
         context.params.number('pagecount'),
       ).map((m) => ({ ...m, type: 1, messageType: 1 })),
-  },
-  '/msapi/app/message/read': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [
+  ),
+  '/msapi/app/message/read': get(
+    [
       { name: 'optType', kind: 'i', oneOf: [2] },
       { name: 'messageId', kind: 's' },
     ],
-    handle: (context: Context) => {
-      const message = driver(context).messages.find(
-        (m) => m.id === context.params.text('messageId'),
-      );
-      if (!message) throw new Refusal('Message not found');
-      message.status = 2;
+    (context: Context) => {
+      owned(driver(context).messages, context.params.text('messageId'), 'Message').status = 2;
       return null;
     },
-  },
+  ),
 };

@@ -1,3 +1,4 @@
+import { Refusal } from '../http_kit';
 import type { Param, Params } from '../params';
 import type { User } from '../seed';
 import type { World } from '../world';
@@ -36,4 +37,51 @@ export function driver(context: Context): User {
 export function pageOf<T>(items: T[], page: number, count: number): T[] {
   const start = (Math.max(1, page) - 1) * count;
   return items.slice(start, start + count);
+}
+
+type Handler = (context: Context) => unknown;
+type Options = { guest?: boolean };
+
+/** A GET: parameters in the query, the form content type unless `json` (two paths declare JSON). */
+export const get = (
+  params: readonly Param[],
+  handle: Handler,
+  { guest, json }: Options & { json?: boolean } = {},
+): Route => ({
+  method: 'GET',
+  source: 'query',
+  contentType: json ? 'json' : 'form',
+  params,
+  guest,
+  handle,
+});
+
+/** A POST with a JSON body. */
+export const postJson = (
+  params: readonly Param[],
+  handle: Handler,
+  { guest }: Options = {},
+): Route => ({
+  method: 'POST',
+  source: 'json',
+  contentType: 'json',
+  params,
+  guest,
+  handle,
+});
+
+/** A POST with a form body. */
+export const postForm = (params: readonly Param[], handle: Handler): Route => ({
+  method: 'POST',
+  source: 'form',
+  contentType: 'form',
+  params,
+  handle,
+});
+
+/** The item with this id, or a refusal naming what was not found. */
+export function owned<T extends { id: string | null }>(items: T[], id: string, what: string): T {
+  const item = items.find((i) => i.id === id);
+  if (!item) throw new Refusal(`${what} not found`);
+  return item;
 }

@@ -2,7 +2,7 @@ import { formatDate, round2 } from '../clock';
 import { Refusal } from '../http_kit';
 import type { Station, User } from '../seed';
 import type { World } from '../world';
-import { type Context, driver, pageOf, type RouteTable } from './route';
+import { type Context, driver, pageOf, type RouteTable, owned, get, postJson } from './route';
 
 /** Metres between two points on the earth. */
 function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -134,11 +134,7 @@ function hasFacilities(station: Station, wanted: string): boolean {
   return wanted.split(',').every((f) => f === '' || have.includes(f));
 }
 
-function findStation(world: World, id: string): Station {
-  const station = world.stations.find((s) => s.id === id);
-  if (!station) throw new Refusal('Station not found');
-  return station;
-}
+const findStation = (world: World, id: string): Station => owned(world.stations, id, 'Station');
 
 const position = [
   { name: 'lat', kind: 'n' },
@@ -146,12 +142,8 @@ const position = [
 ] as const;
 
 export const stationRoutes: RouteTable = {
-  '/msapi/findCpoStubGroupMap': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+  '/msapi/findCpoStubGroupMap': postJson(
+    [
       { name: 'gisType', kind: 'i', oneOf: [1] },
       { name: 'orderType', kind: 'i', oneOf: [1] },
       ...position,
@@ -159,7 +151,7 @@ export const stationRoutes: RouteTable = {
       { name: 'supportingFacilities', kind: 's', optional: true },
       { name: 'stationStatus', kind: 'i', oneOf: [50] },
     ],
-    handle: ({ world, params, user }: Context) => {
+    ({ world, params, user }: Context) => {
       const onlyIdle = params.flag('showIdle');
       const facilities = params.text('supportingFacilities');
       return world.groups.map((group) => ({
@@ -175,13 +167,10 @@ export const stationRoutes: RouteTable = {
                 ),
       }));
     },
-  },
-  '/msapi/findStubGroup': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [
+    { guest: true },
+  ),
+  '/msapi/findStubGroup': postJson(
+    [
       { name: 'page', kind: 'i' },
       { name: 'pagecount', kind: 'i' },
       { name: 'gisType', kind: 'i', oneOf: [1] },
@@ -194,7 +183,7 @@ export const stationRoutes: RouteTable = {
       { name: 'showFavorite', kind: 'i', oneOf: [0, 1] },
       { name: 'stationStatus', kind: 'i', oneOf: [50] },
     ],
-    handle: ({ world, params, user }: Context) => {
+    ({ world, params, user }: Context) => {
       const words = params.text('keywords').trim().toLocaleLowerCase('tr');
       const lat = params.number('lat');
       const lng = params.number('lng');
@@ -210,14 +199,11 @@ export const stationRoutes: RouteTable = {
         .map((s) => stationDetail(world, s, lat, lng, user));
       return pageOf(found, params.number('page'), params.number('pagecount'));
     },
-  },
-  '/msapi/stubgroup/detail/get': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    guest: true,
-    params: [{ name: 'stubGroupId', kind: 's' }, ...position],
-    handle: ({ world, params, user }: Context) =>
+    { guest: true },
+  ),
+  '/msapi/stubgroup/detail/get': postJson(
+    [{ name: 'stubGroupId', kind: 's' }, ...position],
+    ({ world, params, user }: Context) =>
       stationDetail(
         world,
         findStation(world, params.text('stubGroupId')),
@@ -225,13 +211,11 @@ export const stationRoutes: RouteTable = {
         params.number('lng'),
         user,
       ),
-  },
-  '/msapi/getStubDetail': {
-    method: 'POST',
-    source: 'json',
-    contentType: 'json',
-    params: [{ name: 'stubId', kind: 's' }],
-    handle: ({ world, params }: Context) => {
+    { guest: true },
+  ),
+  '/msapi/getStubDetail': postJson(
+    [{ name: 'stubId', kind: 's' }],
+    ({ world, params }: Context) => {
       const stub = world.stubs.find((s) => s.id === params.text('stubId'));
       if (!stub) throw new Refusal('Connector not found');
       const station = findStation(world, stub.stationId);
@@ -251,17 +235,14 @@ export const stationRoutes: RouteTable = {
         placeholderPrice: stub.placeholderPrice ?? null,
       };
     },
-  },
-  '/msapi/app/user/favorites': {
-    method: 'GET',
-    source: 'query',
-    contentType: 'form',
-    params: [
+  ),
+  '/msapi/app/user/favorites': get(
+    [
       { name: 'favoriteType', kind: 'i', oneOf: [0, 1] },
       { name: 'stubGroupId', kind: 's' },
       { name: 'refType', kind: 'i', oneOf: [0] },
     ],
-    handle: (context: Context) => {
+    (context: Context) => {
       const { world, params } = context;
       const user = driver(context);
       const station = findStation(world, params.text('stubGroupId'));
@@ -272,5 +253,5 @@ export const stationRoutes: RouteTable = {
       else user.favorites.delete(station.id);
       return null;
     },
-  },
+  ),
 };
