@@ -639,11 +639,13 @@ describe('account road and token rules', () => {
     expect((await send('', 0)).text).toBe('Slide check failed, please try again');
 
     const challenge = await data('/msapi/app/getSlidingVerification', { account });
-    expect(
-      Buffer.from(challenge.backImage as string, 'base64')
-        .subarray(1, 4)
-        .toString(),
-    ).toBe('PNG');
+    // PNG pictures of the sizes the puzzle draws: the background 300 × 150, the piece 60 × 60
+    const size = (base64: unknown) => {
+      const png = Buffer.from(base64 as string, 'base64');
+      return [png.subarray(1, 4).toString(), png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    expect(size(challenge.backImage)).toEqual(['PNG', 300, 150]);
+    expect(size(challenge.slidingImage)).toEqual(['PNG', 60, 60]);
     const { gapX } = await client.control('slideGap', { account });
     expect((await send(challenge.capcode as string, gapX + 9)).text).toBe(
       'Slide check failed, please try again',
@@ -652,6 +654,29 @@ describe('account road and token rules', () => {
     const again = await data('/msapi/app/getSlidingVerification', { account });
     const gap = await client.control('slideGap', { account });
     expect((await send(again.capcode as string, gap.gapX + 4)).code).toBe('200');
+  });
+
+  it("saves an individual invoice profile under the driver's name, as pickers show it", async () => {
+    const token = await login('mert.new@example.com');
+    await data(
+      '/msapi/app/invoiceMethod/save',
+      {
+        type: 1,
+        email: 'mert.new@example.com',
+        title: '',
+        taxNo: '10000000146',
+        taxOffice: '',
+        plateNo: '34XYZ99',
+        city: 'İstanbul',
+        cityCode: '34',
+        district: 'Kadıköy',
+        address: 'Moda Cd. No:5',
+      },
+      token,
+    );
+    expect(await data('/msapi/app/invoiceMethod/list', {}, token)).toEqual([
+      expect.objectContaining({ title: 'Mert Kaya', type: 1, isDefault: 1, cityCode: '34' }),
+    ]);
   });
 
   it('resets the password by SMS code', async () => {
