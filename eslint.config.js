@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-web/*',
+      'dist-web-e2e/*',
       'dist-android/*',
       'android/*',
       'node_modules/*',

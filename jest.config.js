@@ -40,6 +40,13 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.setup.tsx'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-web/', '/dist-android/'],
+  // e2e/*.spec.ts run in Playwright; the fake's contract tests run here
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/.*\\.spec\\.ts$',
+    '/dist-web/',
+    '/dist-web-e2e/',
+    '/dist-android/',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

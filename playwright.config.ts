@@ -1,30 +1,37 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+import {
+  CERT_FILE,
+  chromiumPath,
+  E2E_DIST,
+  FAKE_ORIGIN,
+  FAKE_PORT,
+  WEB_ORIGIN,
+  WEB_PORT,
+} from './e2e/support/settings';
+import { VERSION_FILE_PATH } from './e2e/fake-backend/control_api';
 
-const PORT = 4319;
+// The tests' own client of the fake reads these.
+process.env.FAKE_BACKEND_URL = FAKE_ORIGIN;
+process.env.FAKE_BACKEND_CERT_FILE = CERT_FILE;
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.spec.ts',
   timeout: 60_000,
   retries: 0,
+  // one fake back-end serves the run, and every test starts by resetting it
+  workers: 1,
+  fullyParallel: false,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: WEB_ORIGIN,
     viewport: { width: 390, height: 844 },
     locale: 'tr-TR',
+    // the fake's certificate is made at its start; only the tests' browser accepts it
+    ignoreHTTPSErrors: true,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath() ?? '/usr/bin/chromium',
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -35,10 +42,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx serve -n -s -l tcp://127.0.0.1:${PORT} dist-web`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx e2e/fake-backend/main.ts',
+      env: { FAKE_BACKEND_PORT: String(FAKE_PORT), FAKE_BACKEND_CERT_FILE: CERT_FILE },
+      url: `${FAKE_ORIGIN}${VERSION_FILE_PATH}`,
+      ignoreHTTPSErrors: true,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx serve -n -s -l tcp://127.0.0.1:${WEB_PORT} ${E2E_DIST}`,
+      url: WEB_ORIGIN,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -1,6 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { VERSION_FILE_PATH } from './fake-backend/control_api';
+import { expect, test } from './support/fixtures';
 
-test('opens on the splash page and goes on to the login page', async ({ page }) => {
+test('a fresh browser asks for the update rules, then the version file, and reaches the login page', async ({
+  page,
+  fake,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The splash page may be gone before a poll sees it, so the page itself records it.
@@ -11,12 +15,33 @@ test('opens on the splash page and goes on to the login page', async ({ page }) 
       }
     }).observe(document, { subtree: true, childList: true });
   });
+  const startedAt = Date.now();
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
-  await expect(page.getByText('Giriş Yap')).toBeVisible();
+  await expect(page.getByText('Giriş Yap').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
     true,
   );
   await page.screenshot({ path: 'test-results/login.png' });
+
+  const log = (await fake.control('log')).filter((r) => r.method !== 'OPTIONS');
+  const first = log[0];
+  expect(first).toMatchObject({
+    method: 'GET',
+    path: '/msapi/app/dictionary/getByName',
+    query: [['name', 'app.update.info']],
+  });
+  const headers = Object.fromEntries(
+    Object.entries(first.headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  expect(headers).toMatchObject({ 'x-app': 'app', locale: 'tr_TR', authorization: '' });
+  expect(headers).not.toHaveProperty('appversion');
+
+  const versionFile = log.find((r) => r.path === VERSION_FILE_PATH);
+  expect(versionFile?.method).toBe('GET');
+  const [[name, stamp]] = versionFile!.query;
+  expect(name).toBe('v');
+  expect(stamp).toMatch(/^\d{13}$/);
+  expect(Number(stamp)).toBeGreaterThanOrEqual(startedAt);
+  expect(log.indexOf(versionFile!)).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

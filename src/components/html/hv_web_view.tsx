@@ -90,6 +90,7 @@ export function HVWebView() {
               url={url}
               backgroundColor={skin.contentBackground}
               injectedScript={script}
+              channel={{ name: PAY_RESULT_CHANNEL, token }}
               onMessage={onMessage}
               onProgress={setProgress}
               // a failed load never reaches 100; the bar must not stay up for it

@@ -8,6 +8,8 @@ export type WebContentProps = {
   backgroundColor: string;
   /** Run in the main frame before the page's own scripts, and again once it has loaded. */
   injectedScript: string;
+  /** The channel the page posts on and the token its messages carry, for the browser build's frame. */
+  channel: { name: string; token: string };
   /** Text posted through `window.ReactNativeWebView`; `isTopFrame` only where the platform says. */
   onMessage: (data: string, isTopFrame: boolean | undefined) => void;
   /** Load progress, 0 to 100. */
