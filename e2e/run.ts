@@ -21,7 +21,11 @@ if (!chromiumPath()) {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const env = { ...process.env, ...FAKE_BUILD_ENV, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], env);
+  const code = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST],
+    env,
+  );
   if (code !== 0) process.exit(code);
 }
 

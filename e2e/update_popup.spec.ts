@@ -64,9 +64,6 @@ test.describe('on a small screen', () => {
     fake,
     offMachine,
   }) => {
-    // Known fault: the card grows past the screen (title above it, buttons below), the popup
-    // layout fix lands separately; drop this mark once it has.
-    test.fail();
     offMachine.expect(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
     const lines = Array.from(
       { length: 14 },
