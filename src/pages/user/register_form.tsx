@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NewPasswordFields } from '@/components/input/new_password_fields';
 import { QVForm, useFormKey } from '@/components/input/qv_form';
 import { QVFormTextField } from '@/components/input/qv_form_text_field';
 import { DEFAULT_COUNTRY_CODE, QVPhone } from '@/components/phone/qv_phone';
@@ -104,28 +105,12 @@ export const RegisterForm = forwardRef<RegisterFormState, RegisterFormProps>(fun
           onChanged={(text) => (data.email = text)}
           testID="register-email"
         />
-        <QVFormTextField
+        <NewPasswordFields
           margin={FIELD_GAP}
-          label={S.password}
-          hintText={S.pwdPlaceholder}
-          obscureText
-          showEye
-          validator={(text) => HVValidator.password(text, true)}
-          maxLength={50}
-          onChanged={(text) => (data.password = text)}
-          testID="register-password"
-        />
-        <QVFormTextField
-          margin={FIELD_GAP}
-          label={S.pwdConfirm}
-          hintText={S.placeholderPwdConfirm}
-          obscureText
-          showEye
-          // compared with the password as it stands when the form is checked
-          validator={(text) => HVValidator.reEntry(text, data.password)}
-          maxLength={50}
-          onChanged={(text) => (data.rePwd = text)}
-          testID="register-re-password"
+          password={() => data.password}
+          onPassword={(text) => (data.password = text)}
+          onConfirmation={(text) => (data.rePwd = text)}
+          testID="register"
         />
       </View>
     </QVForm>

@@ -54,6 +54,14 @@ function createAccount() {
   fireEvent.press(screen.getByTestId('register-submit'));
 }
 
+/** Every field filled (as given, else valid), both consents ticked, "Create Account". */
+function register(values: Partial<typeof FILLED> = {}) {
+  fill(values);
+  tick('protocol');
+  tick('noti');
+  createAccount();
+}
+
 /** The checks and the code request, each answering as given and recorded. */
 function backEnd({
   phone = envelope(null) as object,
@@ -106,10 +114,7 @@ describe('registration page', () => {
   ])('%s: the field says why and nothing is sent', async (_, values, errorId, text) => {
     const { phoneChecks } = backEnd();
     await openRegister();
-    fill(values);
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register(values);
     expect((await screen.findByTestId(errorId)).props.children).toBe(text);
     expect(phoneChecks).toHaveLength(0);
   });
@@ -118,10 +123,7 @@ describe('registration page', () => {
     const refused = envelope(null, '500', { text: 'This phone number is already registered' });
     const { phoneChecks, emailChecks, codeRequests } = backEnd({ phone: refused });
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
 
     const error = await screen.findByTestId('register-phone-error');
     expect(error.props.children).toBe('This phone number is already registered');
@@ -147,10 +149,7 @@ describe('registration page', () => {
     const refused = envelope(null, '500', { text: 'This e-mail is already registered' });
     const { emailChecks, codeRequests } = backEnd({ email: refused });
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
     const error = await screen.findByTestId('register-email-error');
     expect(error.props.children).toBe('This e-mail is already registered');
     expect(emailChecks[0].query).toEqual([
@@ -163,10 +162,7 @@ describe('registration page', () => {
   it('a network failure of the phone check shows the network text under the field, no toast', async () => {
     backEnd({ phone: networkFailure });
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
     const error = await screen.findByTestId('register-phone-error');
     expect(error.props.children).toBe('Network connection error, please check the network');
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -178,10 +174,7 @@ describe('registration page', () => {
   ])('sends the code request and opens the code page %s', async (_, data, count) => {
     const { codeRequests } = backEnd({ code: envelope(data) });
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
 
     await waitFor(() => expect(routeName()).toBe('CheckVerifyCode'));
     expect(codeRequests).toEqual([
@@ -199,10 +192,7 @@ describe('registration page', () => {
   it('a refused code request leaves the page as it was', async () => {
     backEnd({ code: envelope(null, '500', { text: 'Too many codes' }) });
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
     await screen.findByText('Too many codes');
     expect(routeName()).toBe('/user/register');
   });
@@ -210,10 +200,7 @@ describe('registration page', () => {
   it('back from the code page shows every field still filled in', async () => {
     backEnd();
     await openRegister();
-    fill();
-    tick('protocol');
-    tick('noti');
-    createAccount();
+    register();
     await waitFor(() => expect(routeName()).toBe('CheckVerifyCode'));
 
     systemBack();

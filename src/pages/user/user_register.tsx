@@ -30,6 +30,26 @@ function privacyAddress(locale: string): string {
   return locale === 'en_US' ? settings.privacyUrlEn : settings.privacyUrlTr;
 }
 
+/** A consent: its box beside a text of plain pieces and links. */
+function ConsentBox(props: {
+  value: boolean;
+  onChanged: (value: boolean | undefined) => void;
+  spans: RichSpan[];
+  testID: string;
+}) {
+  return (
+    <View style={styles.consent}>
+      <QVCheckboxRichtext
+        hideCheckbox={false}
+        crossAxisAlignment="flex-start"
+        margin={styles.consentText}
+        textStyle={styles.consentFont}
+        {...props}
+      />
+    </View>
+  );
+}
+
 /**
  * Registration: name, phone, e-mail and password, the two consents, and the request for an
  * SMS code. The code page completes the registration with the same form data.
@@ -131,30 +151,18 @@ export function UserRegister() {
             phoneErrorText={phoneErrorText}
             emailErrorText={emailErrorText}
           />
-          <View style={styles.consent}>
-            <QVCheckboxRichtext
-              hideCheckbox={false}
-              crossAxisAlignment="flex-start"
-              margin={styles.consentText}
-              value={protocolChecked}
-              onChanged={setProtocolChecked}
-              textStyle={styles.consentFont}
-              spans={protocolSpans}
-              testID="register-protocol-box"
-            />
-          </View>
-          <View style={styles.consent}>
-            <QVCheckboxRichtext
-              hideCheckbox={false}
-              crossAxisAlignment="flex-start"
-              margin={styles.consentText}
-              value={notiChecked}
-              onChanged={setNotiChecked}
-              textStyle={styles.consentFont}
-              spans={notiSpans}
-              testID="register-noti-box"
-            />
-          </View>
+          <ConsentBox
+            value={protocolChecked}
+            onChanged={setProtocolChecked}
+            spans={protocolSpans}
+            testID="register-protocol-box"
+          />
+          <ConsentBox
+            value={notiChecked}
+            onChanged={setNotiChecked}
+            spans={notiSpans}
+            testID="register-noti-box"
+          />
           <View style={styles.button}>
             <HVTextButton
               text={S.createAccount}

@@ -71,6 +71,12 @@ function afterReportDelay() {
   act(() => jest.advanceTimersByTime(400));
 }
 
+/** Types the code and waits as long as the field takes to report it. */
+function enter(code: string) {
+  type(code);
+  afterReportDelay();
+}
+
 function backEnd({ check = envelope(null) as object, register = envelope(null) as object } = {}) {
   const checks: SeenRequest[] = [];
   const registrations: SeenRequest[] = [];
@@ -91,12 +97,10 @@ describe('code page', () => {
       const { checks } = backEnd({ check: envelope(null, '500', { text: 'Wrong code' }) });
       await openCodePage(params);
 
-      type('123');
-      afterReportDelay();
+      enter('123');
       expect(checks).toHaveLength(0);
 
-      type('1234');
-      afterReportDelay();
+      enter('1234');
       await waitFor(() => expect(checks).toHaveLength(1));
       expect(checks[0].fields).toEqual([
         ['account', '+90-5321234567'],
@@ -123,16 +127,14 @@ describe('code page', () => {
       check: envelope(null, '500', { text: 'Wrong code' }),
     });
     await openCodePage(registration);
-    type('1234');
-    afterReportDelay();
+    enter('1234');
     await screen.findByText('Wrong code');
     expect(screen.getByTestId('verify-code-input').props.value).toBe('1234');
     expect(registrations).toHaveLength(0);
     expect(routeName()).toBe('CheckVerifyCode');
 
     type('123');
-    type('1235');
-    afterReportDelay();
+    enter('1235');
     await waitFor(() => expect(checks).toHaveLength(2));
     expect(checks[1].body).toMatchObject({ verifyCode: MD5_1235 });
   });
@@ -140,8 +142,7 @@ describe('code page', () => {
   it('an accepted code sends the registration in order and lands on the success page', async () => {
     const { registrations } = backEnd();
     await openCodePage(registration);
-    type('1234');
-    afterReportDelay();
+    enter('1234');
     await waitFor(() => expect(routeName()).toBe('CodeVerifySuccess'));
     expect(registrations).toHaveLength(1);
     expect(registrations[0].fields).toEqual([
@@ -163,14 +164,12 @@ describe('code page', () => {
       register: envelope(null, '500', { text: 'Phone taken' }),
     });
     await openCodePage(registration);
-    type('1234');
-    afterReportDelay();
+    enter('1234');
     await screen.findByText('Phone taken');
     expect(routeName()).toBe('CheckVerifyCode');
 
     type('123');
-    type('1234');
-    afterReportDelay();
+    enter('1234');
     await waitFor(() => expect(registrations).toHaveLength(2));
     expect(checks).toHaveLength(2);
   });
@@ -178,8 +177,7 @@ describe('code page', () => {
   it('on the reset path an accepted code replaces the page with the new-password page', async () => {
     backEnd();
     await openCodePage(reset);
-    type('1234');
-    afterReportDelay();
+    enter('1234');
     await waitFor(() => expect(routeName()).toBe('ResetPassword'));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({
       account: '+90-5321234567',
