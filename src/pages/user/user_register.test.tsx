@@ -6,7 +6,7 @@ import { NavKey } from '@/utils/hv_nav_key';
 import { pushPage } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
-import { dictionaryHandler } from '../../../test/handlers/app';
+import { dictionaryHandler, termHandler } from '../../../test/handlers/app';
 import { sendVerifyCodeHandler } from '../../../test/handlers/captcha';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { userHandler } from '../../../test/handlers/user';
@@ -227,6 +227,17 @@ describe('registration page', () => {
     fireEvent.press(screen.getByText(link));
     await waitFor(() => expect(routeName()).toBe('HVWebView'));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ url, title });
+  });
+
+  it('the membership link opens the agreement fetched from the server', async () => {
+    server.use(termHandler('<p>Agreement</p>'));
+    await openRegister('en_US');
+    fireEvent.press(screen.getByText('Membership Agreement'));
+    await waitFor(() => expect(routeName()).toBe('HtmlLocalPage'));
+    expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({
+      title: 'Membership Agreement',
+      html: '<p>Agreement</p>',
+    });
   });
 
   it('in English the Turkish citizens\' link opens the Turkish notice titled "Gizlilik"', async () => {

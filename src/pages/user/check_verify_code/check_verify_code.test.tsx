@@ -188,6 +188,15 @@ describe('code page', () => {
     expect(routeNames()).toEqual(['/user/login', 'ResetPassword']);
   });
 
+  it('the code can still be typed after the countdown has run out', async () => {
+    const { checks } = backEnd({ check: envelope(null, '500', { text: 'Code expired' }) });
+    await openCodePage(registration);
+    act(() => jest.advanceTimersByTime(181_000));
+    expect(screen.getByTestId('otp-count').props.children).toBe(S.countdownOver);
+    enter('1234');
+    await waitFor(() => expect(checks).toHaveLength(1));
+  });
+
   it('the system back closes the code page without a question', async () => {
     await openCodePage(reset);
     systemBack();
