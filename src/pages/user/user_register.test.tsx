@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { S } from '@/generated/l10n';
+import { MainProvider } from '@/main.provider';
+import { HVSkinColor } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
 import { NavKey } from '@/utils/hv_nav_key';
 import { pushPage } from '@/utils/navigation';
 
@@ -228,6 +233,19 @@ describe('registration page', () => {
     await waitFor(() => expect(routeName()).toBe('HVWebView'));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ url, title });
   });
+
+  it.each([['light'], ['dark']])(
+    'in the %s look the links stand out from the page',
+    async (theme) => {
+      await openRegister();
+      act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+      const skin = HVSkinColor.getInstance();
+      const link = StyleSheet.flatten(screen.getByText('Membership Agreement').props.style);
+      expect(link.color).not.toBe(skin.contentBackground);
+      // set apart from the sentence around it by its colour or by an underline
+      expect(link.color !== skin.textNormal || link.textDecorationLine === 'underline').toBe(true);
+    },
+  );
 
   it('the membership link opens the agreement fetched from the server', async () => {
     server.use(termHandler('<p>Agreement</p>'));

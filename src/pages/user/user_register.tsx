@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { QVCheckboxRichtext } from '@/components/checkboxRichtext/qv_checkbox_richtext';
@@ -99,7 +99,12 @@ export function UserRegister() {
     });
   };
 
-  const link = { color: skin.primary };
+  // The dark look's primary is its page colour, where a link would vanish: there links keep
+  // the text colour and are underlined instead.
+  const link: TextStyle =
+    skin.primary === skin.contentBackground
+      ? { color: skin.textNormal, textDecorationLine: 'underline' }
+      : { color: skin.primary };
   const openPrivacy = (url: string, title: string) => {
     if (shown.current) pushPage('HVWebView', { url, title });
   };
