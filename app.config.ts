@@ -44,6 +44,9 @@ const config: ExpoConfig = {
     supportEmail: env.VOLTARO_SUPPORT_EMAIL ?? 'support@voltaro.example',
     supportTel: env.VOLTARO_SUPPORT_TEL ?? '+90 000 000 00 00',
     officeAddress: env.VOLTARO_OFFICE_ADDRESS ?? 'Voltaro, İstanbul, Türkiye',
+    // the addresses that the registration page's consent text writes out
+    privacyUrlTr: env.VOLTARO_PRIVACY_URL_TR ?? 'https://voltaro.com.tr/aydinlatma-metni',
+    privacyUrlEn: env.VOLTARO_PRIVACY_URL_EN ?? 'https://voltaro.com.tr/en/privacy-notice',
     firebase: {
       apiKey: env.VOLTARO_FIREBASE_API_KEY ?? 'FAKE-FIREBASE-KEY-000000000000000000000',
       appId: env.VOLTARO_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000000000',

@@ -93,12 +93,25 @@ beforeEach(() => {
   HVSkinColor.cachedSkin = undefined;
   require('expo-secure-store').__store.clear();
   require('@react-native-async-storage/async-storage').clear();
+  void require('expo-clipboard').setStringAsync('');
 });
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
   OrientationLock: { PORTRAIT_UP: 3 },
 }));
+
+// Tests put text on the clipboard with `setStringAsync`.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    getStringAsync: jest.fn(async () => text),
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+  };
+});
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));

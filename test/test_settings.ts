@@ -12,6 +12,8 @@ export const testSettings = {
   supportEmail: 'support@voltaro.test',
   supportTel: '+90 212 000 00 00',
   officeAddress: 'Test Office, İstanbul',
+  privacyUrlTr: 'https://www.voltaro.test/aydinlatma-metni',
+  privacyUrlEn: 'https://www.voltaro.test/en/privacy-notice',
   firebase: {
     apiKey: 'TEST-FIREBASE-KEY-0000000000000000000000',
     appId: '1:000000000000:android:test',

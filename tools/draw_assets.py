@@ -104,6 +104,41 @@ def result_background(size, ring, centre):
     return shade
 
 
+def check_icon(size):
+    """A round-capped check mark, drawn in white so that the pages can tint it."""
+    unit = size / 24.0
+    half = 1.5 * unit
+    a, b, c = (5.0 * unit, 12.5 * unit), (10.0 * unit, 17.5 * unit), (19.0 * unit, 7.0 * unit)
+
+    def shade(px, py):
+        d = min(segment_distance(px, py, *a, *b), segment_distance(px, py, *b, *c))
+        return (255, 255, 255, half + 0.5 - d)
+    return shade
+
+
+def lock_icon(size):
+    """A padlock: a shackle stroke over a rounded body with a key hole, in white."""
+    unit = size / 24.0
+    half = 1.5 * unit
+    cx, top, radius = 12.0 * unit, 9.5 * unit, 4.0 * unit
+    left, right, body_top, body_bottom = 5.0 * unit, 19.0 * unit, 10.5 * unit, 20.5 * unit
+
+    def shade(px, py):
+        # the shackle: a half ring above the body and two short legs
+        if py <= top:
+            d_ring = abs(((px - cx) ** 2 + (py - top) ** 2) ** 0.5 - radius)
+        else:
+            d_ring = min(abs(px - (cx - radius)), abs(px - (cx + radius)))
+            if py > body_top:
+                d_ring = 99.0
+        shackle = half + 0.5 - d_ring
+        inside_body = left <= px <= right and body_top <= py <= body_bottom
+        hole = ((px - cx) ** 2 + (py - 15.0 * unit) ** 2) ** 0.5 <= 1.6 * unit
+        body = 1.0 if inside_body and not hole else 0.0
+        return (255, 255, 255, max(shackle, body))
+    return shade
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -113,6 +148,10 @@ def main():
     write_shaded_png(os.path.join(OUT, 'result_bg_dark.png'), 480, 480,
                      result_background(480, (0, 194, 231), (0, 132, 150)))
     write_png(os.path.join(OUT, 'splash_logo.png'), 200, 200, logo(TEAL, WHITE))
+    write_png(os.path.join(OUT, 'logo.png'), 240, 240, logo(TEAL, WHITE))
+    write_shaded_png(os.path.join(OUT, 'icon_socket_success.png'), 144, 144, check_icon(144))
+    write_shaded_png(os.path.join(OUT, 'icon_approve.png'), 144, 144, check_icon(144))
+    write_shaded_png(os.path.join(OUT, 'icon_resetpwd.png'), 144, 144, lock_icon(144))
     write_png(os.path.join(OUT, 'app_icon.png'), 512, 512, logo(TEAL, WHITE, WHITE))
     # Android status-bar icons are drawn in white on transparent.
     write_png(os.path.join(OUT, 'ic_stat_logo.png'), 96, 96, logo(CLEAR, WHITE))

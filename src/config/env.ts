@@ -15,6 +15,9 @@ const settingsSchema = z.object({
   supportEmail: z.string(),
   supportTel: z.string(),
   officeAddress: z.string(),
+  // the privacy notices that the registration page opens in a web view
+  privacyUrlTr: z.string().startsWith('https://'),
+  privacyUrlEn: z.string().startsWith('https://'),
   firebase: z.object({
     apiKey: z.string(),
     appId: z.string(),

@@ -13,6 +13,20 @@ import { SplashPage } from '@/pages/layout/splash_page';
 import { ChargeScan } from '@/pages/charge/charge_scan';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
+import {
+  CheckVerifyCode,
+  type CheckVerifyCodeParams,
+} from '@/pages/user/check_verify_code/check_verify_code';
+import { CodeVerifySuccess } from '@/pages/user/check_verify_code/code_verify_success';
+import {
+  ResetPasswordAccount,
+  type ResetPasswordAccountParams,
+} from '@/pages/settings/account_setting/reset_password/reset_password_account';
+import {
+  ResetPassword,
+  type ResetPasswordParams,
+} from '@/pages/settings/account_setting/reset_password/reset_password';
+import { ResetPasswordSuccess } from '@/pages/settings/account_setting/reset_password/reset_password_success';
 import { placeholderScreen } from '@/pages/placeholder_page';
 
 /**
@@ -44,11 +58,11 @@ export type RootStackParamList = {
   BillingMethodAdd: object | undefined;
   AppSettings: object | undefined;
   TariffsInfoVexla2: object | undefined;
-  CheckVerifyCode: object | undefined;
-  CodeVerifySuccess: object | undefined;
-  ResetPasswordAccount: object | undefined;
-  ResetPassword: object | undefined;
-  ResetPasswordSuccess: object | undefined;
+  CheckVerifyCode: CheckVerifyCodeParams;
+  CodeVerifySuccess: undefined;
+  ResetPasswordAccount: ResetPasswordAccountParams;
+  ResetPassword: ResetPasswordParams;
+  ResetPasswordSuccess: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -78,11 +92,11 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   BillingMethodAdd: placeholderScreen('BillingMethodAdd'),
   AppSettings: placeholderScreen('AppSettings'),
   TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
-  CheckVerifyCode: placeholderScreen('CheckVerifyCode'),
-  CodeVerifySuccess: placeholderScreen('CodeVerifySuccess'),
-  ResetPasswordAccount: placeholderScreen('ResetPasswordAccount'),
-  ResetPassword: placeholderScreen('ResetPassword'),
-  ResetPasswordSuccess: placeholderScreen('ResetPasswordSuccess'),
+  CheckVerifyCode,
+  CodeVerifySuccess,
+  ResetPasswordAccount,
+  ResetPassword,
+  ResetPasswordSuccess,
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */

@@ -3,9 +3,10 @@ export enum VerifyUseType {
   forgotPwd = 1,
 }
 
+/** Where the password flow started: the login page or the profile edit page. */
 export enum ResetPasswordFrom {
-  forgetPassword = 'forgetPassword',
-  changePassword = 'changePassword',
+  forgetPassword = 0,
+  changePassword = 1,
 }
 
 export enum IconAlignment {

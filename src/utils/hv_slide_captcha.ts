@@ -6,6 +6,23 @@ import { Overlay } from '@/components/overlay/overlay_host';
 import type { ResponseModel } from '@/model/app/response_model';
 import { AppService } from '@/pages/drawer/service/app_service';
 import { type AccountType, type BusinessType, UserService } from '@/pages/user/user.service';
+import { isJsonObject } from '@/utils/json';
+
+/** How long a code lives when the server does not say. */
+export const DEFAULT_CODE_SECONDS = 180;
+
+/**
+ * The lifetime of a sent code: the answer's "expireSeconds" read as a whole number, else 180.
+ * A value that is no whole number falls back to 180 rather than stopping the page.
+ */
+export function codeLifetime(res: ResponseModel): number {
+  const { data } = res;
+  if (!isJsonObject(data) || !('expireSeconds' in data)) return DEFAULT_CODE_SECONDS;
+  const value = data.expireSeconds;
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  if (!/^[+-]?\d+$/.test(text)) return DEFAULT_CODE_SECONDS;
+  return parseInt(text, 10);
+}
 
 /** The one way to ask the server for an SMS code, through the slide puzzle when it wants one. */
 export class HVSliderCaptcha {

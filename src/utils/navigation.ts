@@ -4,6 +4,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { MyRouter } from '@/config/router';
 import type { RootStackParamList, ScreenName } from '@/config/screens';
 
+import { appFlags } from './app_flags';
 import { NavKey } from './hv_nav_key';
 
 type Params<S extends ScreenName> = RootStackParamList[S];
@@ -51,6 +52,15 @@ export function popToNearestNamed(name: ScreenName): void {
     }
   }
   popToFirst();
+}
+
+/**
+ * The way out of the account flows' success pages: to the login page as the first route, or
+ * else to the nearest login page, or to the first route when no login page is open.
+ */
+export function popToLoginPage(): void {
+  if (appFlags.startedWithoutLogin) popToFirst();
+  else popToNearestNamed('/user/login');
 }
 
 /** Replaces the whole stack with one page. */

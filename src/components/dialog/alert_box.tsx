@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
@@ -13,10 +14,13 @@ const ACTION_COLOUR = '#007AFF';
 export function AlertBox({
   title,
   content,
+  children,
   actions,
 }: {
   title: string;
   content?: string;
+  /** Shown under the content, for texts with a styled piece. */
+  children?: ReactNode;
   actions: AlertAction[];
 }) {
   const skin = useSkin();
@@ -33,6 +37,7 @@ export function AlertBox({
             style={styles.content}
           />
         )}
+        {children}
       </View>
       <View style={[styles.actions, { borderTopColor: skin.border }]}>
         {actions.map((action, i) => (

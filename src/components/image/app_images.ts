@@ -8,6 +8,10 @@ export const appImages = {
   'assets/imgs/close.png': require('../../../assets/imgs/close.png'),
   'assets/imgs/result_bg_light.png': require('../../../assets/imgs/result_bg_light.png'),
   'assets/imgs/result_bg_dark.png': require('../../../assets/imgs/result_bg_dark.png'),
+  'assets/imgs/logo.png': require('../../../assets/imgs/logo.png'),
+  'assets/imgs/icon_socket_success.png': require('../../../assets/imgs/icon_socket_success.png'),
+  'assets/imgs/icon_resetpwd.png': require('../../../assets/imgs/icon_resetpwd.png'),
+  'assets/imgs/icon_approve.png': require('../../../assets/imgs/icon_approve.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
