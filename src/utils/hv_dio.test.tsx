@@ -5,9 +5,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { getReLoginGuard, setCurrentAppVersion } from '@/config/dio_option';
 import { S } from '@/generated/l10n';
+import { ResponseModel } from '@/model/app/response_model';
 import { UserProvider } from '@/user_provider';
 import { MainProvider } from '@/main.provider';
 import { HVDioManager } from '@/utils/hv_dio';
+import { HVUtils } from '@/utils/hv_utils';
 import { NavKey } from '@/utils/hv_nav_key';
 import { getProvider } from '@/utils/provider_registry';
 
@@ -15,6 +17,11 @@ import { apiUrl, envelope } from '../../test/api';
 import { renderApp } from '../../test/render_app';
 import { renderOverlays } from '../../test/render_overlays';
 import { server } from '../../test/server';
+
+const { recordError, setAttribute } = jest.requireMock<{
+  recordError: jest.Mock;
+  setAttribute: jest.Mock;
+}>('@react-native-firebase/crashlytics');
 
 const NETWORK = 'Network connection error, please check the network';
 const PATH = '/msapi/test/echo';
@@ -27,6 +34,11 @@ function answer(resolver: Parameters<typeof http.get>[1]) {
 function request<T>(send: () => Promise<T>): Promise<T> {
   return act(send);
 }
+
+beforeEach(() => {
+  recordError.mockClear();
+  setAttribute.mockClear();
+});
 
 afterEach(() => {
   setCurrentAppVersion(undefined);
@@ -137,6 +149,7 @@ describe('transport failures', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText(NETWORK)).toBeTruthy();
     expect(Overlay.count('loading')).toBe(0);
+    expect(recordError).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -160,7 +173,11 @@ describe('transport failures', () => {
       });
       renderOverlays();
       let settled = false;
-      const pending = HVDioManager.get(PATH, undefined, true, { showError });
+      // started inside act: the loading overlay it shows renders at once
+      let pending!: Promise<ResponseModel>;
+      act(() => {
+        pending = HVDioManager.get(PATH, undefined, true, { showError });
+      });
       void pending.then(() => (settled = true));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(34_900);
@@ -172,6 +189,55 @@ describe('transport failures', () => {
       await expect(pending).resolves.toMatchObject({ code: '400', text: NETWORK, data: NETWORK });
       expect(Overlay.count('loading')).toBe(0);
       expect(screen.queryAllByTestId('toast')).toHaveLength(showError ? 1 : 0);
+      expect(recordError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('faults of our own', () => {
+  const fault = new TypeError("Cannot read properties of undefined (reading 'code')");
+
+  it.each([
+    [
+      'the answer step',
+      () =>
+        jest.spyOn(ResponseModel, 'fromJson').mockImplementation(() => {
+          throw fault;
+        }),
+      () => HttpResponse.json(envelope(1)),
+    ],
+    [
+      'the error dialog',
+      () =>
+        jest.spyOn(HVUtils, 'showOkDialog').mockImplementation(() => {
+          throw fault;
+        }),
+      () => HttpResponse.json({ code: '500', text: 'down', success: false }),
+    ],
+  ])(
+    'a throw in %s gives the network envelope, closes the loading overlays and is reported',
+    async (_where, breakStep, resolver) => {
+      const broken = breakStep();
+      answer(resolver);
+      renderOverlays();
+      jest.useFakeTimers();
+      try {
+        const res = await request(() => HVDioManager.get(PATH, undefined, true));
+        expect(res).toEqual({
+          code: '400',
+          text: NETWORK,
+          data: NETWORK,
+          success: false,
+          pageLimit: {},
+        });
+        expect(Overlay.count('loading')).toBe(0);
+        expect(recordError).toHaveBeenCalledTimes(1);
+        expect(recordError).toHaveBeenCalledWith(expect.anything(), fault);
+        // recorded as a fault the app got past, not as a crash
+        expect(setAttribute).not.toHaveBeenCalled();
+      } finally {
+        broken.mockRestore();
+      }
     },
   );
 });
@@ -273,6 +339,8 @@ describe('any answer', () => {
           expect(typeof res.code).toBe('string');
           expect(res.success).toBe(res.code === '200');
           expect(Overlay.count('loading')).toBe(0);
+          // whatever the server sends is never taken for a fault of the app
+          expect(recordError).not.toHaveBeenCalled();
         },
       ),
       { numRuns: 1000 },
