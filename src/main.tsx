@@ -7,6 +7,7 @@ import * as Font from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerAppHandlers } from './app_handlers';
 import {
   RenderErrorBoundary,
   withRenderErrorBoundary,
@@ -45,6 +46,8 @@ const guardedScreens = Object.fromEntries(
 
 /** Everything that must be ready before the root is shown, in order. */
 export async function startUp(): Promise<void> {
+  // before anything can send a request or clear the login
+  registerAppHandlers();
   try {
     await lockPortrait();
   } catch {

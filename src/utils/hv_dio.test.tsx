@@ -89,6 +89,7 @@ describe('request step', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         // a fresh axios, which looks for XMLHttpRequest when it loads
+        require('@/app_handlers').registerAppHandlers();
         const { HVDioManager: Fresh } = require('@/utils/hv_dio');
         await Fresh.get(PATH, undefined, false, { urlencoded: true });
         await Fresh.get(PATH, undefined, false);
