@@ -88,6 +88,15 @@ async function reLogin(body: Record<string, unknown>): Promise<void> {
   }, RELOGIN_GUARD_MS);
 }
 
+/**
+ * A "402" speaks only for the token its request carried: an answer to a request of an earlier
+ * login must not end the login that followed it.
+ */
+function sentWithCurrentLogin(response: AxiosResponse): boolean {
+  const session = handlers.get();
+  return session.isLogin() && response.config.headers.get('Authorization') === session.token();
+}
+
 async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   const body = decodeBody(response.data);
   // Not an envelope: the request ends as a transport failure.
@@ -96,7 +105,7 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   }
   body.success = true;
   if (body.code !== '200') {
-    if (body.code === '402' && reLoginGuard === 0 && handlers.get().isLogin()) {
+    if (body.code === '402' && reLoginGuard === 0 && sentWithCurrentLogin(response)) {
       await reLogin(body);
     }
     body.success = false;

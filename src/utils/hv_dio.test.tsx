@@ -297,6 +297,34 @@ describe('re-login on "402"', () => {
     expect(getReLoginGuard()).toBe(0);
   });
 
+  it('a late "402" to a request of an earlier login leaves the newer login alone', async () => {
+    renderOverlays();
+    const user = getProvider(UserProvider);
+    user.setToken('old', { notify: false });
+    answer(async ({ request }) => {
+      if (new URL(request.url).searchParams.has('slow')) await delay(5000);
+      return HttpResponse.json({ code: '402', text: null });
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    let slow!: Promise<ResponseModel>;
+    act(() => {
+      slow = HVDioManager.get(PATH, { slow: 1 }, false);
+    });
+    await request(() => HVDioManager.get(PATH, undefined, false));
+    expect(user.isLogin).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    user.setToken('new');
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+
+    await expect(slow).resolves.toMatchObject({ code: '402', success: false });
+    expect(user.token).toBe('new');
+    expect(user.isLogin).toBe(true);
+    expect(getReLoginGuard()).toBe(0);
+    expect(screen.getAllByTestId('alert-box')).toHaveLength(1);
+  });
+
   it('does nothing while logged out', async () => {
     answer(() => HttpResponse.json({ code: '402', text: 'expired' }));
     renderOverlays();
