@@ -3,7 +3,6 @@ import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 import { NavigationContainer, type NavigationState, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { CacheManager } from './pages/layout/manager/cache_manager';
 import { MessageInit } from './pages/layout/manager/message_init';
 import { initCrashReporting } from './platform/crash';
 import { installErrorHooks } from './platform/error_hooks';
+import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { applySystemBars } from './platform/system_bars';
 import { reportFatal } from './utils/crash_report';
@@ -56,7 +56,7 @@ export async function startUp(): Promise<void> {
   await MessageInit.initFirebase();
   installErrorHooks(reportFatal, initCrashReporting);
   try {
-    await Font.loadAsync({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
+    await loadFonts({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
   } catch {
     // the system font stands in
   }
