@@ -12,8 +12,8 @@ module.exports = {
       from: {},
       to: {
         circular: true,
-        dependencyTypesNot: ['type-only'],
-        viaOnly: { dependencyTypesNot: ['type-only'] },
+        dependencyTypesNot: ['type-only', 'type-import'],
+        viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] },
       },
     },
   ],
