@@ -17,6 +17,16 @@ test('opens on the splash page and goes on to the login page', async ({ page }) 
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
     true,
   );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await page.screenshot({ path: 'test-results/login.png' });
   expect(errors).toEqual([]);
+});
+
+test('declares the page in English when English is the stored language', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('voltaro.pref.LOCALE', JSON.stringify('en_US'));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

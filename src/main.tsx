@@ -25,6 +25,7 @@ import { initCrashReporting } from './platform/crash';
 import { installErrorHooks } from './platform/error_hooks';
 import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
+import { setPageLanguage } from './platform/page_language';
 import { applySystemBars } from './platform/system_bars';
 import { reportFatal } from './utils/crash_report';
 import { HVSecureStorage } from './utils/hv_secure_storage';
@@ -135,7 +136,9 @@ function AppFrame() {
   useEffect(() => {
     let current = true;
     void AppLocalizationDelegate.load({ languageCode: wanted }).then(() => {
-      if (current) setLoadedLocale(wanted);
+      if (!current) return;
+      setLoadedLocale(wanted);
+      setPageLanguage(wanted);
     });
     return () => {
       current = false;
