@@ -24,6 +24,13 @@ const { recordError, setAttribute } = jest.requireMock<{
 }>('@react-native-firebase/crashlytics');
 
 const NETWORK = 'Network connection error, please check the network';
+const NETWORK_ENVELOPE = {
+  code: '400',
+  text: NETWORK,
+  data: NETWORK,
+  success: false,
+  pageLimit: {},
+};
 const PATH = '/msapi/test/echo';
 
 function answer(resolver: Parameters<typeof http.get>[1]) {
@@ -140,13 +147,7 @@ describe('transport failures', () => {
     renderOverlays();
     jest.useFakeTimers();
     const res = await request(() => HVDioManager.get(PATH, undefined, true));
-    expect(res).toEqual({
-      code: '400',
-      text: NETWORK,
-      data: NETWORK,
-      success: false,
-      pageLimit: {},
-    });
+    expect(res).toEqual(NETWORK_ENVELOPE);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText(NETWORK)).toBeTruthy();
     expect(Overlay.count('loading')).toBe(0);
@@ -224,13 +225,7 @@ describe('faults of our own', () => {
       jest.useFakeTimers();
       try {
         const res = await request(() => HVDioManager.get(PATH, undefined, true));
-        expect(res).toEqual({
-          code: '400',
-          text: NETWORK,
-          data: NETWORK,
-          success: false,
-          pageLimit: {},
-        });
+        expect(res).toEqual(NETWORK_ENVELOPE);
         expect(Overlay.count('loading')).toBe(0);
         expect(recordError).toHaveBeenCalledTimes(1);
         expect(recordError).toHaveBeenCalledWith(expect.anything(), fault);
