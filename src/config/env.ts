@@ -7,7 +7,7 @@ const HTTPS_ONLY = 'must be an https address';
 // The URL check alone would also take "https:host" or " https://host" and mend them quietly.
 const httpsAddress = z
   .string()
-  .regex(/^https:\/\/[^\s/?#@]+\S*$/, HTTPS_ONLY)
+  .regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)
   .pipe(z.url({ protocol: /^https$/, error: HTTPS_ONLY }));
 
 const settingsSchema = z.object({
