@@ -2,6 +2,52 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/**
+ * Libraries with native code that pages and the UI kit may import directly: React components
+ * (and what they need around them). Every other native library is reached through its wrapper
+ * in src/platform.
+ */
+const NATIVE_UI_ALLOW_LIST = [
+  '@gorhom/bottom-sheet',
+  '@react-navigation/*',
+  'expo-blur',
+  'expo-image',
+  'expo-linear-gradient',
+  'react-native-gesture-handler',
+  'react-native-maps',
+  'react-native-reanimated',
+  'react-native-render-html',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-webview',
+];
+
+/** The only places that may draw raw text: they fix the text scale for everyone else. */
+const TEXT_COMPONENTS = ['src/components/text/**', 'src/components/input/**'];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const nativeOnlyInPlatform = {
+  group: [
+    'expo-*',
+    '@react-native-firebase/*',
+    '@react-native-community/*',
+    '@react-native-async-storage/*',
+    'react-native-*',
+    ...NATIVE_UI_ALLOW_LIST.map((name) => `!${name}`),
+  ],
+  allowTypeImports: true,
+  message: 'Native libraries are used through their wrapper in src/platform.',
+};
+
+const textOnlyInTextComponents = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: 'Use QVText, QVBoldText or a form field: they fix the text scale.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,6 +72,31 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // Image assets are required by path so that the bundler picks them up.
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.png$', '\\.json$'] }],
+    },
+  },
+
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/platform/**', ...TEXT_COMPONENTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [textOnlyInTextComponents], patterns: [nativeOnlyInPlatform] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [textOnlyInTextComponents] }],
+    },
+  },
+  {
+    files: TEXT_COMPONENTS,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [nativeOnlyInPlatform] }],
     },
   },
 

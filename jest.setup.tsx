@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import '@testing-library/react-native/build/matchers/extend-expect';
 import 'react-native-gesture-handler/jestSetup';
 
+import { registerAppHandlers } from './src/app_handlers';
 import { server } from './test/server';
 import { testSettings } from './test/test_settings';
 
@@ -72,6 +73,9 @@ jest.mock('expo-notifications', () => ({
 }));
 
 void testSettings;
+
+// what the app's start-up lends to the lower modules, for tests that do not start the app
+registerAppHandlers();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

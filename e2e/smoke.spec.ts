@@ -21,6 +21,7 @@ test('a fresh browser asks for the update rules, then the version file, and reac
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
     true,
   );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await page.screenshot({ path: 'test-results/login.png' });
 
   const log = (await fake.control('log')).filter((r) => r.method !== 'OPTIONS');
@@ -44,4 +45,13 @@ test('a fresh browser asks for the update rules, then the version file, and reac
   expect(Number(stamp)).toBeGreaterThanOrEqual(startedAt);
   expect(log.indexOf(versionFile!)).toBeGreaterThan(0);
   expect(errors).toEqual([]);
+});
+
+test('declares the page in English when English is the stored language', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('voltaro.pref.LOCALE', JSON.stringify('en_US'));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

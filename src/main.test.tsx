@@ -43,6 +43,33 @@ describe('start-up', () => {
   });
 });
 
+describe('deployment settings', () => {
+  it('a build whose back-end address is not https stops at start-up, naming the setting', async () => {
+    const constants = jest.requireMock<{ default: { expoConfig: { extra: object } } }>(
+      'expo-constants',
+    ).default.expoConfig;
+    const saved = constants.extra;
+    constants.extra = { ...saved, baseUrl: 'http://api.voltaro.test' };
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const message = 'deployment setting "baseUrl" must be an https address';
+    (initializeApp as jest.Mock).mockClear();
+    try {
+      await expect(startUp()).rejects.toThrow(message);
+      main();
+      const Root = register.mock.calls[0][1]();
+      render(<Root />);
+      await waitFor(() => expect(screen.getByTestId('stopped-build')).toBeTruthy());
+      expect(screen.getByText(new RegExp(message))).toBeTruthy();
+      // nothing of the app has started
+      expect(NavKey.navKey.isReady()).toBe(false);
+      expect(initializeApp).not.toHaveBeenCalled();
+    } finally {
+      register.mockRestore();
+      constants.extra = saved;
+    }
+  });
+});
+
 describe('root registration', () => {
   it('registers the root before start-up has finished, and shows the app once it has', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');

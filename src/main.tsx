@@ -3,16 +3,19 @@ import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
 import { NavigationContainer, type NavigationState, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerAppHandlers } from './app_handlers';
 import {
   RenderErrorBoundary,
   withRenderErrorBoundary,
 } from './components/error/render_error_boundary';
 import { OverlayHost, Overlay } from './components/overlay/overlay_host';
 import { PopupBlurTarget } from './components/popup/popup_blur_target';
+import { QVText } from './components/text/qv_text';
+import { DeploymentSettingsError, loadDeploymentSettings } from './config/env';
 import { screenOptions, screens, type ScreenName } from './config/screens';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { MainProvider } from './main.provider';
@@ -20,7 +23,9 @@ import { CacheManager } from './pages/layout/manager/cache_manager';
 import { MessageInit } from './pages/layout/manager/message_init';
 import { initCrashReporting } from './platform/crash';
 import { installErrorHooks } from './platform/error_hooks';
+import { loadFonts } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
+import { setPageLanguage } from './platform/page_language';
 import { applySystemBars } from './platform/system_bars';
 import { reportFatal } from './utils/crash_report';
 import { HVSecureStorage } from './utils/hv_secure_storage';
@@ -45,6 +50,10 @@ const guardedScreens = Object.fromEntries(
 
 /** Everything that must be ready before the root is shown, in order. */
 export async function startUp(): Promise<void> {
+  // a build with a wrong setting stops here, before anything reaches a wrong host
+  loadDeploymentSettings();
+  // before anything can send a request or clear the login
+  registerAppHandlers();
   try {
     await lockPortrait();
   } catch {
@@ -53,7 +62,7 @@ export async function startUp(): Promise<void> {
   await MessageInit.initFirebase();
   installErrorHooks(reportFatal, initCrashReporting);
   try {
-    await Font.loadAsync({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
+    await loadFonts({ FuturaStd: Jost_400Regular, 'FuturaStd-Bold': Jost_700Bold });
   } catch {
     // the system font stands in
   }
@@ -74,18 +83,34 @@ export function main(): void {
 
 function AfterStartUp({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
+  const [stopped, setStopped] = useState<DeploymentSettingsError>();
   useEffect(() => {
     let current = true;
     const show = () => {
       if (current) setStarted(true);
     };
-    // every step catches its own failures; should one slip through, the app is still shown
-    ready.then(show, show);
+    // every step catches its own failures; should one slip through, the app is still shown,
+    // except for a build with wrong settings, which must not run at all
+    ready.then(show, (error: unknown) => {
+      if (error instanceof DeploymentSettingsError) {
+        if (current) setStopped(error);
+      } else show();
+    });
     return () => {
       current = false;
     };
   }, [ready]);
+  if (stopped) return <StoppedBuild error={stopped} />;
   return started ? <MyApp /> : null;
+}
+
+/** What a build with wrong settings shows instead of the app: which settings are wrong. */
+function StoppedBuild({ error }: { error: DeploymentSettingsError }) {
+  return (
+    <View style={styles.stopped} testID="stopped-build">
+      <QVText text={error.message} size={16} color="#000000" textAlign="center" />
+    </View>
+  );
 }
 
 /** The route stack's route keys: overlays close when they change, not on param updates. */
@@ -111,7 +136,9 @@ function AppFrame() {
   useEffect(() => {
     let current = true;
     void AppLocalizationDelegate.load({ languageCode: wanted }).then(() => {
-      if (current) setLoadedLocale(wanted);
+      if (!current) return;
+      setLoadedLocale(wanted);
+      setPageLanguage(wanted);
     });
     return () => {
       current = false;
@@ -190,3 +217,13 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  stopped: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+});

@@ -11,10 +11,10 @@ import { Env } from '@/config/env';
 import { S } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import { EnvelopeError, ResponseModel } from '@/model/app/response_model';
-import { UserProvider } from '@/user_provider';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
+import { handlerSlot } from '@/utils/handler_slot';
 import { getProvider } from '@/utils/provider_registry';
 import { isJsonObject } from '@/utils/json';
 
@@ -26,6 +26,14 @@ export const CONNECT_TIMEOUT_MS = 20_000;
 export const RECEIVE_TIMEOUT_MS = 35_000;
 
 const RELOGIN_GUARD_MS = 3_000;
+
+export type DioHandlers = {
+  /** The login token, "" while logged out. */
+  token(): string;
+  isLogin(): boolean;
+};
+
+const handlers = handlerSlot<DioHandlers>('DioOption');
 
 /** The app's version, none until the splash page's version check has read it. */
 let currentAppVersion: string | undefined;
@@ -58,7 +66,7 @@ function decodeBody(data: unknown): unknown {
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = config.headers;
   headers.set('locale', getProvider(MainProvider).locale === 'tr_TR' ? 'tr_TR' : 'en_US');
-  headers.set('Authorization', getProvider(UserProvider).token);
+  headers.set('Authorization', handlers.get().token());
   headers.set('companyId', Env._prodConfig.companyId);
   headers.set('x-app', 'app');
   if (currentAppVersion === undefined) headers.delete('appVersion');
@@ -80,6 +88,15 @@ async function reLogin(body: Record<string, unknown>): Promise<void> {
   }, RELOGIN_GUARD_MS);
 }
 
+/**
+ * A "402" speaks only for the token its request carried: an answer to a request of an earlier
+ * login must not end the login that followed it.
+ */
+function sentWithCurrentLogin(response: AxiosResponse): boolean {
+  const session = handlers.get();
+  return session.isLogin() && response.config.headers.get('Authorization') === session.token();
+}
+
 async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   const body = decodeBody(response.data);
   // Not an envelope: the request ends as a transport failure.
@@ -88,7 +105,7 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   }
   body.success = true;
   if (body.code !== '200') {
-    if (body.code === '402' && reLoginGuard === 0 && getProvider(UserProvider).isLogin) {
+    if (body.code === '402' && reLoginGuard === 0 && sentWithCurrentLogin(response)) {
       await reLogin(body);
     }
     body.success = false;
@@ -116,6 +133,10 @@ export const DioOption = {
   },
 
   interceptorsWrapper: { onRequest, onAnswer, onFailure },
+
+  registerHandlers(h: DioHandlers): void {
+    handlers.register(h);
+  },
 
   createClient(): AxiosInstance {
     const client = createAxios(DioOption.baseOptions);

@@ -2,16 +2,27 @@ import { z } from 'zod';
 
 import { readAppSettings } from '@/platform/app_settings';
 
+const HTTPS_ONLY = 'must be an https address';
+
+// The URL check alone would also take "https:host" or " https://host" and mend them quietly.
+const httpsAddress = z
+  .string()
+  .regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)
+  .pipe(z.url({ protocol: /^https$/, error: HTTPS_ONLY }));
+
 const settingsSchema = z.object({
-  baseUrl: z.string(),
+  baseUrl: httpsAddress,
   companyId: z.string(),
   newStationTopic: z.string(),
-  appVersionUrl: z.string(),
+  appVersionUrl: httpsAddress,
   placesApiKey: z.string(),
   androidAppId: z.string(),
-  webHost: z.string(),
-  reverseGeocodeUrl: z.string(),
-  paymentProviderHost: z.string(),
+  webHost: httpsAddress,
+  // empty: no position leaves the phone for a reverse lookup
+  reverseGeocodeUrl: z.string().refine((url) => url === '' || httpsAddress.safeParse(url).success, {
+    error: 'must be empty or an https address',
+  }),
+  paymentProviderHost: httpsAddress,
   supportEmail: z.string(),
   supportTel: z.string(),
   officeAddress: z.string(),
@@ -29,12 +40,32 @@ const settingsSchema = z.object({
 
 export type DeploymentSettings = z.infer<typeof settingsSchema>;
 
+export class DeploymentSettingsError extends Error {
+  override name = 'DeploymentSettingsError';
+}
+
+/** Checks a build's settings; the error names every setting that is wrong, never its value. */
+export function readDeploymentSettings(raw: unknown): DeploymentSettings {
+  const result = settingsSchema.safeParse(raw);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map(
+    (issue) => `deployment setting "${issue.path.join('.')}" ${issue.message}`,
+  );
+  throw new DeploymentSettingsError(`This build cannot start: ${problems.join('; ')}`);
+}
+
 let settings: DeploymentSettings | undefined;
+
+/** Reads and checks the build's settings; start-up does this first of all. */
+export function loadDeploymentSettings(): DeploymentSettings {
+  settings = readDeploymentSettings(readAppSettings());
+  prodConfig = undefined;
+  return settings;
+}
 
 /** The build's deployment settings, checked once. */
 export function deploymentSettings(): DeploymentSettings {
-  settings ??= settingsSchema.parse(readAppSettings());
-  return settings;
+  return settings ?? loadDeploymentSettings();
 }
 
 /** The values that tie the app to one deployment. */

@@ -1,4 +1,5 @@
 import type { ConnectionKind } from './connectivity';
+import type { ApiDifference, SameApi } from './stand_in';
 
 export type { ConnectionKind };
 
@@ -21,3 +22,8 @@ export function onConnectivityChange(listener: (kinds: ConnectionKind[]) => void
     window.removeEventListener('offline', handler);
   };
 }
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type ConnectivityStandIn = SameApi<
+  ApiDifference<typeof import('./connectivity.web'), typeof import('./connectivity')>
+>;

@@ -18,3 +18,9 @@ export async function recordFatal(error: unknown, info: string[] = []): Promise<
   await setAttribute(crashlytics, FATAL_FLAG, String(Math.ceil(Date.now() / 1000) + 1));
   recordError(crashlytics, err);
 }
+
+/** Records an error that the app survived. */
+export function recordNonFatal(error: unknown): void {
+  const err = error instanceof Error ? error : new Error(String(error));
+  recordError(getCrashlytics(), err);
+}

@@ -1,3 +1,5 @@
+import type { ApiDifference, SameApi } from './stand_in';
+
 type Reporter = (error: unknown, info: string[]) => void;
 
 export function installErrorHooks(report: Reporter, prepare: () => void = () => {}): void {
@@ -8,3 +10,8 @@ export function installErrorHooks(report: Reporter, prepare: () => void = () => 
     event.preventDefault();
   });
 }
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type ErrorHooksStandIn = SameApi<
+  ApiDifference<typeof import('./error_hooks.web'), typeof import('./error_hooks')>
+>;

@@ -1,4 +1,5 @@
 import type { NotificationChannelSpec } from './local_notifications';
+import type { ApiDifference, SameApi } from './stand_in';
 
 export type { NotificationChannelSpec };
 
@@ -18,3 +19,8 @@ export async function showNotification(_notification: {
   body?: string;
   channelId: string;
 }): Promise<void> {}
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type LocalNotificationsStandIn = SameApi<
+  ApiDifference<typeof import('./local_notifications.web'), typeof import('./local_notifications')>
+>;

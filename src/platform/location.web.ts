@@ -1,4 +1,5 @@
 import type { Coordinates, PermissionStateName } from './location';
+import type { ApiDifference, SameApi } from './stand_in';
 
 export type { Coordinates, PermissionStateName };
 
@@ -55,3 +56,8 @@ export async function currentPosition({
 
 // Browsers have no location settings page that a site may open.
 export async function openLocationSettings(): Promise<void> {}
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type LocationStandIn = SameApi<
+  ApiDifference<typeof import('./location.web'), typeof import('./location')>
+>;

@@ -1,3 +1,5 @@
+import type { ApiDifference, SameApi } from './stand_in';
+
 // The browser keeps preferences in localStorage, as JSON texts like on the phone.
 const PREFIX = 'voltaro.pref.';
 
@@ -24,3 +26,8 @@ export async function writePreference(key: string, value: unknown): Promise<void
 export async function removePreference(key: string): Promise<void> {
   window.localStorage.removeItem(PREFIX + key);
 }
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type PreferencesStandIn = SameApi<
+  ApiDifference<typeof import('./preferences.web'), typeof import('./preferences')>
+>;

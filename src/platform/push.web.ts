@@ -1,4 +1,5 @@
 import type { PushMessage } from './push';
+import type { ApiDifference, SameApi } from './stand_in';
 
 export type { PushMessage };
 
@@ -20,3 +21,8 @@ export async function getPushToken(): Promise<string> {
 export async function subscribePushTopic(_topic: string): Promise<void> {}
 
 export async function unsubscribePushTopic(_topic: string): Promise<void> {}
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type PushStandIn = SameApi<
+  ApiDifference<typeof import('./push.web'), typeof import('./push')>
+>;

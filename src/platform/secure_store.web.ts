@@ -1,3 +1,5 @@
+import type { ApiDifference, SameApi } from './stand_in';
+
 // The browser build has no keystore: values live for the page's lifetime only,
 // so nothing secret is written to the browser's storage.
 const memory = new Map<string, string>();
@@ -13,3 +15,8 @@ export async function setSecureItem(key: string, value: string): Promise<void> {
 export async function deleteSecureItem(key: string): Promise<void> {
   memory.delete(key);
 }
+
+// the stand-in must keep pace with the native module, name for name and type for type
+export type SecureStoreStandIn = SameApi<
+  ApiDifference<typeof import('./secure_store.web'), typeof import('./secure_store')>
+>;

@@ -5,9 +5,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { getReLoginGuard, setCurrentAppVersion } from '@/config/dio_option';
 import { S } from '@/generated/l10n';
+import { ResponseModel } from '@/model/app/response_model';
 import { UserProvider } from '@/user_provider';
 import { MainProvider } from '@/main.provider';
 import { HVDioManager } from '@/utils/hv_dio';
+import { HVUtils } from '@/utils/hv_utils';
 import { NavKey } from '@/utils/hv_nav_key';
 import { getProvider } from '@/utils/provider_registry';
 
@@ -16,7 +18,19 @@ import { renderApp } from '../../test/render_app';
 import { renderOverlays } from '../../test/render_overlays';
 import { server } from '../../test/server';
 
+const { recordError, setAttribute } = jest.requireMock<{
+  recordError: jest.Mock;
+  setAttribute: jest.Mock;
+}>('@react-native-firebase/crashlytics');
+
 const NETWORK = 'Network connection error, please check the network';
+const NETWORK_ENVELOPE = {
+  code: '400',
+  text: NETWORK,
+  data: NETWORK,
+  success: false,
+  pageLimit: {},
+};
 const PATH = '/msapi/test/echo';
 
 function answer(resolver: Parameters<typeof http.get>[1]) {
@@ -27,6 +41,11 @@ function answer(resolver: Parameters<typeof http.get>[1]) {
 function request<T>(send: () => Promise<T>): Promise<T> {
   return act(send);
 }
+
+beforeEach(() => {
+  recordError.mockClear();
+  setAttribute.mockClear();
+});
 
 afterEach(() => {
   setCurrentAppVersion(undefined);
@@ -77,6 +96,7 @@ describe('request step', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         // a fresh axios, which looks for XMLHttpRequest when it loads
+        require('@/app_handlers').registerAppHandlers();
         const { HVDioManager: Fresh } = require('@/utils/hv_dio');
         await Fresh.get(PATH, undefined, false, { urlencoded: true });
         await Fresh.get(PATH, undefined, false);
@@ -127,16 +147,11 @@ describe('transport failures', () => {
     renderOverlays();
     jest.useFakeTimers();
     const res = await request(() => HVDioManager.get(PATH, undefined, true));
-    expect(res).toEqual({
-      code: '400',
-      text: NETWORK,
-      data: NETWORK,
-      success: false,
-      pageLimit: {},
-    });
+    expect(res).toEqual(NETWORK_ENVELOPE);
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText(NETWORK)).toBeTruthy();
     expect(Overlay.count('loading')).toBe(0);
+    expect(recordError).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -160,7 +175,11 @@ describe('transport failures', () => {
       });
       renderOverlays();
       let settled = false;
-      const pending = HVDioManager.get(PATH, undefined, true, { showError });
+      // started inside act: the loading overlay it shows renders at once
+      let pending!: Promise<ResponseModel>;
+      act(() => {
+        pending = HVDioManager.get(PATH, undefined, true, { showError });
+      });
       void pending.then(() => (settled = true));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(34_900);
@@ -172,6 +191,49 @@ describe('transport failures', () => {
       await expect(pending).resolves.toMatchObject({ code: '400', text: NETWORK, data: NETWORK });
       expect(Overlay.count('loading')).toBe(0);
       expect(screen.queryAllByTestId('toast')).toHaveLength(showError ? 1 : 0);
+      expect(recordError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('faults of our own', () => {
+  const fault = new TypeError("Cannot read properties of undefined (reading 'code')");
+
+  it.each([
+    [
+      'the answer step',
+      () =>
+        jest.spyOn(ResponseModel, 'fromJson').mockImplementation(() => {
+          throw fault;
+        }),
+      () => HttpResponse.json(envelope(1)),
+    ],
+    [
+      'the error dialog',
+      () =>
+        jest.spyOn(HVUtils, 'showOkDialog').mockImplementation(() => {
+          throw fault;
+        }),
+      () => HttpResponse.json({ code: '500', text: 'down', success: false }),
+    ],
+  ])(
+    'a throw in %s gives the network envelope, closes the loading overlays and is reported',
+    async (_where, breakStep, resolver) => {
+      const broken = breakStep();
+      answer(resolver);
+      renderOverlays();
+      jest.useFakeTimers();
+      try {
+        const res = await request(() => HVDioManager.get(PATH, undefined, true));
+        expect(res).toEqual(NETWORK_ENVELOPE);
+        expect(Overlay.count('loading')).toBe(0);
+        expect(recordError).toHaveBeenCalledTimes(1);
+        expect(recordError).toHaveBeenCalledWith(expect.anything(), fault);
+        // recorded as a fault the app got past, not as a crash
+        expect(setAttribute).not.toHaveBeenCalled();
+      } finally {
+        broken.mockRestore();
+      }
     },
   );
 });
@@ -230,6 +292,34 @@ describe('re-login on "402"', () => {
     expect(getReLoginGuard()).toBe(0);
   });
 
+  it('a late "402" to a request of an earlier login leaves the newer login alone', async () => {
+    renderOverlays();
+    const user = getProvider(UserProvider);
+    user.setToken('old', { notify: false });
+    answer(async ({ request }) => {
+      if (new URL(request.url).searchParams.has('slow')) await delay(5000);
+      return HttpResponse.json({ code: '402', text: null });
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    let slow!: Promise<ResponseModel>;
+    act(() => {
+      slow = HVDioManager.get(PATH, { slow: 1 }, false);
+    });
+    await request(() => HVDioManager.get(PATH, undefined, false));
+    expect(user.isLogin).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    user.setToken('new');
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+
+    await expect(slow).resolves.toMatchObject({ code: '402', success: false });
+    expect(user.token).toBe('new');
+    expect(user.isLogin).toBe(true);
+    expect(getReLoginGuard()).toBe(0);
+    expect(screen.getAllByTestId('alert-box')).toHaveLength(1);
+  });
+
   it('does nothing while logged out', async () => {
     answer(() => HttpResponse.json({ code: '402', text: 'expired' }));
     renderOverlays();
@@ -273,6 +363,8 @@ describe('any answer', () => {
           expect(typeof res.code).toBe('string');
           expect(res.success).toBe(res.code === '200');
           expect(Overlay.count('loading')).toBe(0);
+          // whatever the server sends is never taken for a fault of the app
+          expect(recordError).not.toHaveBeenCalled();
         },
       ),
       { numRuns: 1000 },

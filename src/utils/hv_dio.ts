@@ -1,16 +1,29 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { DioOption } from '@/config/dio_option';
 import { S } from '@/generated/l10n';
-import type { ResponseModel } from '@/model/app/response_model';
+import { EnvelopeError, type ResponseModel } from '@/model/app/response_model';
 
+import { reportNonFatal } from './crash_report';
 import { HVUtils } from './hv_utils';
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
 type Params = Record<string, unknown>;
+
+type Request = {
+  method: 'GET' | 'POST';
+  url: string;
+  data?: string;
+  headers: Record<string, string>;
+};
+
+/** A lost connection, a time-out, an HTTP failure or an answer that is no envelope. */
+function isTransportFailure(error: unknown): boolean {
+  return isAxiosError(error) || error instanceof EnvelopeError;
+}
 
 /** The envelope of a request that failed on the way. */
 export function networkError(): ResponseModel {
@@ -79,12 +92,23 @@ export class HVDioManager {
   }
 
   private async send(
-    request: {
-      method: 'GET' | 'POST';
-      url: string;
-      data?: string;
-      headers: Record<string, string>;
-    },
+    request: Request,
+    loading: boolean,
+    showError: boolean,
+  ): Promise<ResponseModel> {
+    try {
+      return await this.exchange(request, loading, showError);
+    } catch (error) {
+      // A fault of our own on the way (a loading overlay, a dialog): the caller still gets one
+      // outcome, and the fault leaves a trace.
+      reportNonFatal(error);
+      if (loading) closeLoadingQuietly();
+      return networkError();
+    }
+  }
+
+  private async exchange(
+    request: Request,
     loading: boolean,
     showError: boolean,
   ): Promise<ResponseModel> {
@@ -92,7 +116,9 @@ export class HVDioManager {
     let envelope: ResponseModel | undefined;
     try {
       envelope = (await this.client.request<ResponseModel>(request)).data;
-    } catch {
+    } catch (error) {
+      // only a lost connection or a broken answer is silent; anything else is our fault
+      if (!isTransportFailure(error)) reportNonFatal(error);
       envelope = undefined;
     } finally {
       // every loading overlay open now goes, also those of other requests
@@ -107,5 +133,13 @@ export class HVDioManager {
       HVUtils.showOkDialog(title);
     }
     return envelope;
+  }
+}
+
+function closeLoadingQuietly(): void {
+  try {
+    Overlay.closeAllLoading();
+  } catch (error) {
+    reportNonFatal(error);
   }
 }

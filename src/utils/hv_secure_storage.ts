@@ -1,8 +1,6 @@
-import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secure_store';
-import { UserProvider } from '@/user_provider';
 
-import { getProvider } from './provider_registry';
+import { handlerSlot } from './handler_slot';
 
 type Store = {
   getItem(key: string): Promise<string | null>;
@@ -10,9 +8,20 @@ type Store = {
   deleteItem(key: string): Promise<void>;
 };
 
+export type SecureStorageHandlers = {
+  /** Clears the in-memory login and the session's values. */
+  clearSession(): void;
+};
+
+const handlers = handlerSlot<SecureStorageHandlers>('HVSecureStorage');
+
 /** The login's store on the phone. Every operation swallows its own failures. */
 export class HVSecureStorage {
   static storage: Store | undefined;
+
+  static registerHandlers(h: SecureStorageHandlers): void {
+    handlers.register(h);
+  }
 
   static async getInstance(): Promise<void> {
     HVSecureStorage.storage = {
@@ -56,8 +65,7 @@ export class HVSecureStorage {
     } catch {
       // the stored login may linger; the session below is cleared regardless
     }
-    getProvider(UserProvider).clearLogin();
-    CacheManager.filterParams = {};
+    handlers.get().clearSession();
   }
 
   static async clearSecureStorage(): Promise<void> {

@@ -7,16 +7,24 @@ import { ModalLayer } from '@/components/overlay/modal_layer';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { QVText } from '@/components/text/qv_text';
 import { S } from '@/generated/l10n';
-import { AppService } from '@/pages/drawer/service/app_service';
+import type { UseTermModel } from '@/model/app/use_term_model';
 import type { LegalTextType } from '@/pages/drawer/legal_text_type';
-import { UserProvider } from '@/user_provider';
 
+import { handlerSlot } from './handler_slot';
 import { htmlDocument } from './html_document';
 import { HVSkinColor, useSkin } from './hv_skin_color';
 import { pushPage } from './navigation';
-import { getProvider } from './provider_registry';
 
 const TOAST_MS = 2000;
+
+export type UtilsHandlers = {
+  /** The login token, "" while logged out. */
+  token(): string;
+  /** A legal text by its term type, none when it cannot be had. */
+  getUseTermInfo(type: number): Promise<UseTermModel | undefined>;
+};
+
+const handlers = handlerSlot<UtilsHandlers>('HVUtils');
 
 function Toast({ message }: { message: string }) {
   const skin = useSkin();
@@ -38,6 +46,10 @@ function Loading() {
 
 /** Dialogs, toasts, the loading overlay and small helpers usable from anywhere. */
 export class HVUtils {
+  static registerHandlers(h: UtilsHandlers): void {
+    handlers.register(h);
+  }
+
   static showOkDialog(
     title: string,
     { content, onConfirm }: { content?: string; onConfirm?: () => void } = {},
@@ -110,14 +122,14 @@ export class HVUtils {
   static async goToWebview(type: LegalTextType, title: string): Promise<void> {
     const position = Number(type);
     const termType = position >= 0 && position <= 3 ? position + 1 : 0;
-    const term = await AppService.getUseTermInfo(termType);
+    const term = await handlers.get().getUseTermInfo(termType);
     if (!term) return;
     pushPage('HtmlLocalPage', { title, html: term.content ?? '' });
   }
 
   /** True for a logged-in driver; otherwise opens the login page and gives false. */
   static clickIntercept(): boolean {
-    if (getProvider(UserProvider).token !== '') return true;
+    if (handlers.get().token() !== '') return true;
     pushPage('/user/login');
     return false;
   }

@@ -16,6 +16,8 @@ function load(beforeLoad?: (messaging: Mocked<typeof MessagingModule>) => void) 
   let firebaseApp!: { initializeApp: jest.Mock; getApps: jest.Mock };
   let main!: typeof import('@/main.provider');
   let registry!: typeof import('@/utils/provider_registry');
+  // the test set-up has loaded shared copies of the mocks; without them each copy gets its own
+  jest.resetModules();
   jest.isolateModules(() => {
     messaging = require('@react-native-firebase/messaging');
     beforeLoad?.(messaging);
