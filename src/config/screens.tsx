@@ -14,6 +14,13 @@ import { ChargeScan } from '@/pages/charge/charge_scan';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import { placeholderScreen } from '@/pages/placeholder_page';
+import {
+  BillingMethodAdd,
+  type BillingMethodAddParams,
+} from '@/pages/settings/payment/billing_method_add';
+import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
+import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import type { ResultParams } from '@/utils/navigation';
 
 /**
  * Every page is a screen of the one stack. A route opened with a name uses that name;
@@ -39,9 +46,9 @@ export type RootStackParamList = {
   OrderBillPenalty: object | undefined;
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
-  PaymentMethods: object | undefined;
-  PaymentBillingMethods: object | undefined;
-  BillingMethodAdd: object | undefined;
+  PaymentMethods: undefined;
+  PaymentBillingMethods: ResultParams | undefined;
+  BillingMethodAdd: BillingMethodAddParams | undefined;
   AppSettings: object | undefined;
   TariffsInfoVexla2: object | undefined;
   CheckVerifyCode: object | undefined;
@@ -73,9 +80,9 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
   OrderBillList: placeholderScreen('OrderBillList'),
   UnpaidBillList: placeholderScreen('UnpaidBillList'),
-  PaymentMethods: placeholderScreen('PaymentMethods'),
-  PaymentBillingMethods: placeholderScreen('PaymentBillingMethods'),
-  BillingMethodAdd: placeholderScreen('BillingMethodAdd'),
+  PaymentMethods,
+  PaymentBillingMethods,
+  BillingMethodAdd,
   AppSettings: placeholderScreen('AppSettings'),
   TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
   CheckVerifyCode: placeholderScreen('CheckVerifyCode'),

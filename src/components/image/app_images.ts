@@ -8,6 +8,10 @@ export const appImages = {
   'assets/imgs/close.png': require('../../../assets/imgs/close.png'),
   'assets/imgs/result_bg_light.png': require('../../../assets/imgs/result_bg_light.png'),
   'assets/imgs/result_bg_dark.png': require('../../../assets/imgs/result_bg_dark.png'),
+  'assets/imgs/icon_delete.png': require('../../../assets/imgs/icon_delete.png'),
+  'assets/imgs/icon_add_card.png': require('../../../assets/imgs/icon_add_card.png'),
+  'assets/imgs/icon_add_invoice.png': require('../../../assets/imgs/icon_add_invoice.png'),
+  'assets/imgs/card_bg_logo.png': require('../../../assets/imgs/card_bg_logo.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
