@@ -19,23 +19,35 @@ async function startInEnglish() {
   await waitFor(() => expect(S.cancel).toBe('Cancel'));
 }
 
+type Options = {
+  /** Runs after start-up, before the page opens (a profile to hold, for instance). */
+  before?: () => void;
+};
+
 /** Starts the app in English and opens a page on top of the login page. */
-export async function openPage<N extends ScreenName>(name: N, params?: RootStackParamList[N]) {
+export async function openPage<N extends ScreenName>(
+  name: N,
+  params?: RootStackParamList[N],
+  { before }: Options = {},
+) {
   await startInEnglish();
+  before?.();
   await act(async () => pushPage(name, params));
   await waitFor(() => expect(currentRoute()).toBe(name));
 }
 
-/** Like `openPage`, opened as an opener awaiting the page's result. */
+/** Like `openPage`, opened by an opener awaiting the page's result (wrapped, so not awaited here). */
 export async function openPageForResult<R, N extends ScreenName>(
   name: N,
   params?: RootStackParamList[N],
-): Promise<Promise<R | undefined>> {
+  { before }: Options = {},
+): Promise<{ result: Promise<R | undefined> }> {
   await startInEnglish();
+  before?.();
   let result!: Promise<R | undefined>;
   await act(async () => {
     result = openForResult<R, N>(name, params);
   });
   await waitFor(() => expect(currentRoute()).toBe(name));
-  return result;
+  return { result };
 }
