@@ -59,7 +59,11 @@ function CardFace({
       <ImageBackground
         source={appImage('assets/imgs/card_bg_logo.png')}
         resizeMode="cover"
-        style={[styles.face, { backgroundColor: skin.primary }]}
+        // the outline keeps the card apart from a page of the same colour (the dark theme)
+        style={[
+          styles.face,
+          { backgroundColor: skin.primary, borderColor: skin.creditCardBorderColor },
+        ]}
         imageStyle={styles.faceImage}
       >
         <QVBoldText
@@ -244,6 +248,7 @@ const styles = StyleSheet.create({
   faceTap: { flex: 1 },
   face: {
     flex: 1,
+    borderWidth: 1,
     borderRadius: 12,
     overflow: 'hidden',
     padding: 16,
