@@ -7,7 +7,11 @@ import { QVCheckboxRichtext } from '@/components/checkboxRichtext/qv_checkbox_ri
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import { QVForm, useFormKey } from '@/components/input/qv_form';
-import { FIELD_ERROR_COLOR, QVFormTextField } from '@/components/input/qv_form_text_field';
+import {
+  FIELD_ERROR_COLOR,
+  QVFormTextField,
+  type QVFormTextFieldProps,
+} from '@/components/input/qv_form_text_field';
 import { useTextEditingController } from '@/components/input/text_editing_controller';
 import { AutoUnfocusPage } from '@/components/page/auto_unfocus_page';
 import { HVPopupView } from '@/components/popup/popup_view';
@@ -47,6 +51,19 @@ const noBlanks = [dropBlanks];
 function askBeforeLeaving() {
   Keyboard.dismiss();
   HVPopupView.showPopBack(S.leavePageAlertUnsave);
+}
+
+/** A field of the form: its label marked required, the common hint, the common gap above. */
+function InvoiceField({ label, ...props }: QVFormTextFieldProps) {
+  const S = useS();
+  return (
+    <QVFormTextField
+      margin={{ top: 20 }}
+      hintText={S.inputPlaceholder}
+      label={`${label}*`}
+      {...props}
+    />
+  );
 }
 
 function LeaveGuard() {
@@ -138,7 +155,6 @@ export function BillingMethodAdd() {
     if (res.success && isShown()) popWithResult(resultKey, true);
   };
 
-  const label = (text: string) => `${text}*`;
   const corporate = kind === Kind.corporate;
 
   return (
@@ -153,60 +169,33 @@ export function BillingMethodAdd() {
         >
           <QVForm formKey={formKey}>
             <QVBoldText text={S.invoiceDetails} size={18} color={skin.title} />
-            <QVFormTextField
-              margin={{ top: 20 }}
-              label={label(S.emailAddress)}
-              hintText={S.inputPlaceholder}
+            <InvoiceField
+              label={S.emailAddress}
               controller={email}
               validator={HVValidator.email}
               readOnly
               maxLength={100}
               testID="invoice-email"
             />
-            {corporate ? (
-              <>
-                <QVFormTextField
-                  margin={{ top: 20 }}
-                  label={label(S.companyName)}
-                  hintText={S.inputPlaceholder}
-                  controller={companyName}
-                  validator={HVValidator.required}
-                  readOnly={viewMode}
-                  testID="invoice-company"
-                />
-                <QVFormTextField
-                  margin={{ top: 20 }}
-                  label={label(S.taxNumber)}
-                  hintText={S.inputPlaceholder}
-                  controller={taxNumber}
-                  validator={HVValidator.required}
-                  readOnly={viewMode}
-                  testID="invoice-tax-number"
-                />
-                <QVFormTextField
-                  margin={{ top: 20 }}
-                  label={label(S.taxOffice)}
-                  hintText={S.inputPlaceholder}
-                  controller={taxOffice}
-                  validator={HVValidator.required}
-                  readOnly={viewMode}
-                  testID="invoice-tax-office"
-                />
-              </>
-            ) : (
-              <QVFormTextField
-                margin={{ top: 20 }}
-                label={label(S.TCKN)}
-                hintText={S.inputPlaceholder}
-                controller={tckn}
+            {(corporate
+              ? ([
+                  [S.companyName, companyName, 'invoice-company'],
+                  [S.taxNumber, taxNumber, 'invoice-tax-number'],
+                  [S.taxOffice, taxOffice, 'invoice-tax-office'],
+                ] as const)
+              : ([[S.TCKN, tckn, 'invoice-tckn']] as const)
+            ).map(([text, controller, testID]) => (
+              <InvoiceField
+                key={testID}
+                label={text}
+                controller={controller}
                 validator={HVValidator.required}
                 readOnly={viewMode}
-                testID="invoice-tckn"
+                testID={testID}
               />
-            )}
-            <QVFormTextField
-              margin={{ top: 20 }}
-              label={label(S.eVLicencePlate)}
+            ))}
+            <InvoiceField
+              label={S.eVLicencePlate}
               hintText={S.eVLicencePlate}
               controller={plate}
               validator={HVValidator.eVLicencePlate}
@@ -220,7 +209,7 @@ export function BillingMethodAdd() {
             </View>
             <View style={styles.field}>
               <HVDataPicker
-                label={label(S.city)}
+                label={`${S.city}*`}
                 items={cityNames}
                 selectedIndex={cityIndex}
                 onChanged={setCityIndex}
@@ -238,19 +227,16 @@ export function BillingMethodAdd() {
                 />
               )}
             </View>
-            <QVFormTextField
-              margin={{ top: 20 }}
-              label={label(S.district)}
-              hintText={S.inputPlaceholder}
+            <InvoiceField
+              label={S.district}
               controller={district}
               validator={HVValidator.required}
               maxLength={50}
               readOnly={viewMode}
               testID="invoice-district"
             />
-            <QVFormTextField
-              margin={{ top: 20 }}
-              label={label(S.address)}
+            <InvoiceField
+              label={S.address}
               hintText={S.addressPlaceholder}
               controller={address}
               validator={HVValidator.required}

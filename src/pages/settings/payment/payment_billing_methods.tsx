@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
@@ -21,7 +21,7 @@ import { useIsShown } from '@/utils/use_is_shown';
 
 import type { BillingMethodAddResult } from './billing_method_add';
 import { CardCarousel } from './card_carousel';
-import { AddCardIcon, startNewCard } from './payment_methods';
+import { AddIcon, startNewCard } from './payment_methods';
 import { BillingService } from './service/billing_service';
 import { PaymentService } from './service/payment_service';
 
@@ -95,17 +95,6 @@ function CardFace({
         </View>
       </ImageBackground>
     </Pressable>
-  );
-}
-
-function AddInvoiceIcon() {
-  const skin = useSkin();
-  return (
-    <Image
-      source={appImage('assets/imgs/icon_add_invoice.png')}
-      resizeMode="contain"
-      style={[styles.addIcon, { tintColor: skin.primary }]}
-    />
   );
 }
 
@@ -200,7 +189,7 @@ export function PaymentBillingMethods() {
           <View style={styles.section}>
             <VexlaTextIconButton
               text={S.newCard}
-              icon={<AddCardIcon />}
+              icon={<AddIcon />}
               onTap={() => void startNewCard(isShown, () => void loadCards())}
               testID="new-card"
             />
@@ -226,7 +215,7 @@ export function PaymentBillingMethods() {
             <View style={styles.newInvoice}>
               <VexlaTextIconButton
                 text={S.newInvoice}
-                icon={<AddInvoiceIcon />}
+                icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
                 onTap={() => void newInvoice()}
                 testID="new-invoice"
               />
@@ -268,6 +257,5 @@ const styles = StyleSheet.create({
   },
   invoiceBox: { marginHorizontal: 20, marginTop: 20, padding: 16, borderWidth: 1, borderRadius: 8 },
   newInvoice: { marginTop: 16 },
-  addIcon: { width: 24, height: 24 },
   bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

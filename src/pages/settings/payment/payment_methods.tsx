@@ -38,12 +38,16 @@ export async function startNewCard(isShown: () => boolean, onClosed: () => void)
   });
 }
 
-/** The "New Card" icon, in the skin's primary colour. */
-export function AddCardIcon() {
+/** An add button's icon, in the skin's primary colour. */
+export function AddIcon({
+  name = 'assets/imgs/icon_add_card.png',
+}: {
+  name?: 'assets/imgs/icon_add_card.png' | 'assets/imgs/icon_add_invoice.png';
+}) {
   const skin = useSkin();
   return (
     <Image
-      source={appImage('assets/imgs/icon_add_card.png')}
+      source={appImage(name)}
       resizeMode="contain"
       style={[styles.addIcon, { tintColor: skin.primary }]}
     />
@@ -115,7 +119,7 @@ export function PaymentMethods() {
           <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
             <VexlaTextIconButton
               text={S.newCard}
-              icon={<AddCardIcon />}
+              icon={<AddIcon />}
               onTap={() => void newCard()}
               testID="new-card"
             />
