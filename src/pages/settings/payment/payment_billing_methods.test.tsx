@@ -98,6 +98,21 @@ describe('cards', () => {
     expect(ids(await result)).toEqual(['a', undefined]);
   });
 
+  it('a reload with as many cards stays on the card shown', async () => {
+    const lists = cardLists(
+      [cardJson('a', { isDefault: 1 }), cardJson('b'), cardJson('c')],
+      [cardJson('a'), cardJson('b'), cardJson('c', { isDefault: 1 })],
+    );
+    profileLists([]);
+    server.use(paymentMethodDefaultHandler(envelope(null)));
+    await openPicker();
+    swipeTo(2);
+    fireEvent.press(face(2));
+    await waitFor(() => expect(within(face(2)).getByText('Default')).toBeTruthy());
+    expect(lists).toHaveLength(2);
+    expect(activeDot()).toBe(2);
+  });
+
   it('a tap on the default card calls nothing', async () => {
     const lists = cardLists([cardJson('a'), cardJson('b', { isDefault: 1 })]);
     profileLists([]);
