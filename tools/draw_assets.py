@@ -139,10 +139,111 @@ def lock_icon(size):
     return shade
 
 
+def rounded_rect_distance(px, py, x0, y0, x1, y1, r):
+    """Signed distance to a rounded rectangle: negative inside."""
+    cx, cy = (x0 + x1) / 2.0, (y0 + y1) / 2.0
+    dx = abs(px - cx) - ((x1 - x0) / 2.0 - r)
+    dy = abs(py - cy) - ((y1 - y0) / 2.0 - r)
+    outside = (max(dx, 0.0) ** 2 + max(dy, 0.0) ** 2) ** 0.5
+    return outside + min(max(dx, dy), 0.0) - r
+
+
+def circle_distance(px, py, cx, cy, r):
+    return ((px - cx) ** 2 + (py - cy) ** 2) ** 0.5 - r
+
+
+def cover(d):
+    """Share of a pixel covered by a shape whose signed distance at its centre is `d`."""
+    return clamp01(0.5 - d)
+
+
+def mask_icon(parts):
+    """A white mask (tinted by the app) from stroked and filled parts, each a signed-distance
+    function of the pixel centre."""
+    def shade(px, py):
+        return (255, 255, 255, max(cover(part(px, py)) for part in parts))
+    return shade
+
+
+def stroke(distance, width):
+    return lambda px, py: abs(distance(px, py)) - width / 2.0
+
+
+def line(ax, ay, bx, by, width):
+    return lambda px, py: segment_distance(px, py, ax, ay, bx, by) - width / 2.0
+
+
+def plus_badge(cx, cy):
+    """A filled disc with a plus cut out of it, set apart from the drawing by a clear ring."""
+    disc = lambda px, py: circle_distance(px, py, cx, cy, 12)
+    gap = lambda px, py: circle_distance(px, py, cx, cy, 15)
+    cross = [line(cx - 6, cy, cx + 6, cy, 3.5), line(cx, cy - 6, cx, cy + 6, 3.5)]
+    return disc, gap, cross
+
+
+def delete_icon():
+    """A bin with its lid and three slats."""
+    parts = [
+        line(14, 18, 58, 18, 5),
+        stroke(lambda px, py: rounded_rect_distance(px, py, 28, 9, 44, 18, 3), 5),
+        stroke(lambda px, py: rounded_rect_distance(px, py, 19, 22, 53, 63, 5), 5),
+    ] + [line(x, 31, x, 53, 4) for x in (29, 36, 43)]
+    return mask_icon(parts)
+
+
+def add_card_icon():
+    """A card with its stripe, and a plus badge."""
+    disc, gap, cross = plus_badge(55, 52)
+    drawing = [
+        stroke(lambda px, py: rounded_rect_distance(px, py, 6, 14, 56, 50, 5), 5),
+        line(8, 25, 54, 25, 6),
+        line(14, 39, 28, 39, 4),
+    ]
+    return badged(drawing, disc, gap, cross)
+
+
+def add_invoice_icon():
+    """A sheet with three lines, and a plus badge."""
+    disc, gap, cross = plus_badge(54, 54)
+    drawing = [stroke(lambda px, py: rounded_rect_distance(px, py, 12, 6, 50, 60, 4), 5)]
+    drawing += [line(20, y, 42, y, 4) for y in (19, 29, 39)]
+    return badged(drawing, disc, gap, cross)
+
+
+def badged(drawing, disc, gap, cross):
+    def shade(px, py):
+        a = max(cover(part(px, py)) for part in drawing) * (1 - cover(gap(px, py)))
+        badge = cover(disc(px, py))
+        for bar in cross:
+            badge *= 1 - cover(bar(px, py))
+        return (255, 255, 255, max(a, badge))
+    return shade
+
+
+# The card backdrop's lightning mark, in pixels of the 514 x 296 picture.
+CARD_BOLT = [(410, 60), (360, 150), (400, 150), (370, 236), (450, 126), (408, 126), (440, 60)]
+
+
+def card_backdrop(w, h):
+    """Faint white rings and a lightning mark, laid over the card colour of the card faces."""
+    rings = [(w + 20, -30, 210, 28), (w + 20, -30, 150, 18), (-40, h + 60, 170, 22)]
+
+    def shade(px, py):
+        a = 1.0 if inside(CARD_BOLT, px, py) else 0.0
+        for cx, cy, r, width in rings:
+            a = max(a, cover(abs(circle_distance(px, py, cx, cy, r)) - width / 2.0))
+        return (255, 255, 255, a * 0.14)
+    return shade
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
     write_shaded_png(os.path.join(OUT, 'close.png'), 72, 72, close_icon(72))
+    write_shaded_png(os.path.join(OUT, 'icon_delete.png'), 72, 72, delete_icon())
+    write_shaded_png(os.path.join(OUT, 'icon_add_card.png'), 72, 72, add_card_icon())
+    write_shaded_png(os.path.join(OUT, 'icon_add_invoice.png'), 72, 72, add_invoice_icon())
+    write_shaded_png(os.path.join(OUT, 'card_bg_logo.png'), 514, 296, card_backdrop(514, 296))
     write_shaded_png(os.path.join(OUT, 'result_bg_light.png'), 480, 480,
                      result_background(480, TEAL[:3], TEAL[:3]))
     write_shaded_png(os.path.join(OUT, 'result_bg_dark.png'), 480, 480,

@@ -28,6 +28,13 @@ import {
 } from '@/pages/settings/account_setting/reset_password/reset_password';
 import { ResetPasswordSuccess } from '@/pages/settings/account_setting/reset_password/reset_password_success';
 import { placeholderScreen } from '@/pages/placeholder_page';
+import {
+  BillingMethodAdd,
+  type BillingMethodAddParams,
+} from '@/pages/settings/payment/billing_method_add';
+import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
+import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import type { ResultParams } from '@/utils/navigation';
 
 /**
  * Every page is a screen of the one stack. A route opened with a name uses that name;
@@ -53,9 +60,9 @@ export type RootStackParamList = {
   OrderBillPenalty: object | undefined;
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
-  PaymentMethods: object | undefined;
-  PaymentBillingMethods: object | undefined;
-  BillingMethodAdd: object | undefined;
+  PaymentMethods: undefined;
+  PaymentBillingMethods: ResultParams | undefined;
+  BillingMethodAdd: BillingMethodAddParams | undefined;
   AppSettings: object | undefined;
   TariffsInfoVexla2: object | undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
@@ -87,9 +94,9 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
   OrderBillList: placeholderScreen('OrderBillList'),
   UnpaidBillList: placeholderScreen('UnpaidBillList'),
-  PaymentMethods: placeholderScreen('PaymentMethods'),
-  PaymentBillingMethods: placeholderScreen('PaymentBillingMethods'),
-  BillingMethodAdd: placeholderScreen('BillingMethodAdd'),
+  PaymentMethods,
+  PaymentBillingMethods,
+  BillingMethodAdd,
   AppSettings: placeholderScreen('AppSettings'),
   TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
   CheckVerifyCode,

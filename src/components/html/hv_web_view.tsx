@@ -6,10 +6,12 @@ import { HVBackHeader } from '@/components/header/hv_back_header';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
 import { isHttps } from '@/utils/web_address';
+import { type ResultParams, useSettleOnLeave } from '@/utils/navigation';
 
 import { WebContent } from './web_content';
 
-export type HVWebViewParams = { url: string; title?: string };
+/** Opened for a result, the page reports none when it goes, so the opener learns that it closed. */
+export type HVWebViewParams = { url: string; title?: string } & ResultParams;
 
 /** The channel through which the card-registration page closes this page. */
 export const PAY_RESULT_CHANNEL = 'PayResultGoBack';
@@ -51,7 +53,8 @@ function isPayResult(data: string, token: string): boolean {
  * when its content posts to `PayResultGoBack` from the main frame.
  */
 export function HVWebView() {
-  const { url, title } = useRoute<RouteProp<RootStackParamList, 'HVWebView'>>().params;
+  const { url, title, resultKey } = useRoute<RouteProp<RootStackParamList, 'HVWebView'>>().params;
+  useSettleOnLeave(resultKey);
   const navigation = useNavigation();
   const skin = useSkin();
   const [progress, setProgress] = useState(0);

@@ -12,6 +12,10 @@ export const appImages = {
   'assets/imgs/icon_socket_success.png': require('../../../assets/imgs/icon_socket_success.png'),
   'assets/imgs/icon_resetpwd.png': require('../../../assets/imgs/icon_resetpwd.png'),
   'assets/imgs/icon_approve.png': require('../../../assets/imgs/icon_approve.png'),
+  'assets/imgs/icon_delete.png': require('../../../assets/imgs/icon_delete.png'),
+  'assets/imgs/icon_add_card.png': require('../../../assets/imgs/icon_add_card.png'),
+  'assets/imgs/icon_add_invoice.png': require('../../../assets/imgs/icon_add_invoice.png'),
+  'assets/imgs/card_bg_logo.png': require('../../../assets/imgs/card_bg_logo.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;

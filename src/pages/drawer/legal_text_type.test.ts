@@ -1,0 +1,10 @@
+import { LegalTextType, legalTextTypeText } from './legal_text_type';
+
+describe('LegalTextType', () => {
+  it.each([
+    [LegalTextType.membershipAgreement, 'LegalTextType.membershipAgreement'],
+    [LegalTextType.clarificationTextZelto, 'LegalTextType.clarificationTextZelto'],
+  ])('%s is written as %s', (type, text) => {
+    expect(legalTextTypeText(type)).toBe(text);
+  });
+});
