@@ -2,10 +2,10 @@ import type { ConnectionKind } from './connectivity';
 
 export type { ConnectionKind };
 
-// A browser only tells online from offline.
+// A browser only tells online from offline; online reads as Wi-Fi, the usual case.
 
 function current(): ConnectionKind[] {
-  return typeof navigator !== 'undefined' && navigator.onLine === false ? ['none'] : ['other'];
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? ['none'] : ['wifi'];
 }
 
 export async function connectionKinds(): Promise<ConnectionKind[]> {

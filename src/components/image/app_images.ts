@@ -8,6 +8,11 @@ export const appImages = {
   'assets/imgs/close.png': require('../../../assets/imgs/close.png'),
   'assets/imgs/result_bg_light.png': require('../../../assets/imgs/result_bg_light.png'),
   'assets/imgs/result_bg_dark.png': require('../../../assets/imgs/result_bg_dark.png'),
+  'assets/imgs/charge_btn.png': require('../../../assets/imgs/charge_btn.png'),
+  'assets/imgs/history.png': require('../../../assets/imgs/history.png'),
+  'assets/imgs/settings.png': require('../../../assets/imgs/settings.png'),
+  'assets/imgs/login_logo_light.png': require('../../../assets/imgs/login_logo_light.png'),
+  'assets/imgs/login_logo_dark.png': require('../../../assets/imgs/login_logo_dark.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
