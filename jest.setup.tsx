@@ -82,7 +82,11 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+// The app-wide flags as a fresh app starts with them; every test starts from these.
+const startFlags = { ...require('./src/utils/app_flags').appFlags };
+
 beforeEach(() => {
+  Object.assign(require('./src/utils/app_flags').appFlags, startFlags);
   const { resetProviders } = require('./src/utils/provider_registry');
   const { Overlay } = require('./src/components/overlay/overlay_host');
   const { HVSpUtil, Preferences } = require('./src/utils/hv_sp_util');

@@ -12,7 +12,7 @@ test('opens on the splash page and goes on to the login page', async ({ page }) 
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('user-login')).toBeVisible();
   await expect(page.getByText('Giriş Yap')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
     true,

@@ -43,13 +43,6 @@ const position = Location.getCurrentPositionAsync as jest.Mock;
 let onAppState: ((state: AppStateStatus) => void) | undefined;
 
 beforeEach(() => {
-  Object.assign(appFlags, {
-    startedWithoutLogin: false,
-    refreshBaseInfoOnHome: false,
-    openRegisterOnLogin: false,
-    verifyEmailSent: false,
-    checkNetworkOnce: true,
-  });
   StationUtil.stationFeeInfo = builtInStationPrice();
   netFetch.mockClear();
   netListen.mockClear();

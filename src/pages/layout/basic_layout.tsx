@@ -139,7 +139,7 @@ function NoNetworkTip() {
       style={[styles.noNetwork, { backgroundColor: skin.toastColor, borderColor: skin.border }]}
       testID="no-network-tip"
     >
-      <InfoIcon size={20} color={skin.tipIconColor} />
+      <InfoIcon size={20} color={skin.iconNormalColor} />
       <View style={styles.noNetworkText}>
         <QVBoldText text={S.noInternet} size={14} color={skin.textNormal} />
       </View>

@@ -29,13 +29,6 @@ import { readLastAccount } from './user_login';
 const PASSWORD = 'Passw0rd1';
 
 beforeEach(() => {
-  Object.assign(appFlags, {
-    startedWithoutLogin: false,
-    refreshBaseInfoOnHome: false,
-    openRegisterOnLogin: false,
-    verifyEmailSent: false,
-    checkNetworkOnce: true,
-  });
   server.use(pushConfigHandler(pushConfigAnswer(0, {})));
 });
 

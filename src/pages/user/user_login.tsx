@@ -300,13 +300,19 @@ export function UserLogin() {
               accessibilityRole="link"
               hitSlop={8}
             >
-              <QVBoldText text={S.forgotPassword} size={14} color={skin.primary} />
+              <QVBoldText text={S.forgotPassword} size={14} color={skin.title} />
             </Pressable>
           </View>
           <HVTextButton
             text={S.logIn}
             fontSize={16}
             onTap={() => void submit()}
+            // the dark look's primary is its background: the outline keeps the button seen
+            decoration={{
+              backgroundColor: skin.primary,
+              borderColor: skin.border,
+              borderWidth: 1,
+            }}
             testID="login-submit"
           />
           <Pressable
@@ -319,9 +325,9 @@ export function UserLogin() {
           >
             <QVText text={S.dontHaveAccount} size={14} color={skin.textNormal} />
             <View style={styles.registerLink}>
-              <QVBoldText text={S.createAccount} size={14} color={skin.primary} />
+              <QVBoldText text={S.createAccount} size={14} color={skin.title} />
             </View>
-            <ForwardArrowIcon size={16} color={skin.primary} />
+            <ForwardArrowIcon size={16} color={skin.title} />
           </Pressable>
         </ScrollView>
         <View style={[styles.guestArea, { paddingBottom: insets.bottom + 16 }]}>
