@@ -77,6 +77,14 @@ function netState(type: string, isConnected: boolean | null = type !== 'none') {
   return { type, isConnected } as unknown as NetInfoState;
 }
 
+/** A logged-in start with a stored profile, once its start-up requests have settled. */
+async function homeSettled(options: Parameters<typeof startLoggedIn>[0] = {}) {
+  const sent = recordRequests();
+  await startLoggedIn({ profile: userBaseInfoJson(), ...options });
+  await settled(sent);
+  return sent;
+}
+
 /** The connectivity listener the layout subscribed. */
 function connectivityListener(): (state: NetInfoState) => void {
   expect(netListen).toHaveBeenCalledTimes(1);
@@ -135,9 +143,7 @@ describe('start-up step', () => {
     if (!fix) position.mockRejectedValueOnce(new Error('no fix'));
     const seen: SeenRequest[] = [];
     server.use(stationMapHandler(envelope([]), seen));
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled();
 
     expect(seen).toHaveLength(1);
     expect(seen[0].fields).toEqual([
@@ -154,42 +160,33 @@ describe('start-up step', () => {
 });
 
 describe('network step', () => {
-  it('"networkEnabled" "false": no check, no subscription, stored, and kept at the next start', async () => {
-    server.use(dictionaryHandler({ 'app.network.monitor': '{"networkEnabled": "false"}' }));
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+  it.each([
+    ['the text "false"', '{"networkEnabled": "false"}'],
+    ['the JSON boolean true', '{"networkEnabled": true}'],
+  ])(
+    '"networkEnabled" %s: no check, no subscription, stored, and kept at the next start',
+    async (_, entry) => {
+      server.use(dictionaryHandler({ 'app.network.monitor': entry }));
+      const sent = await homeSettled();
 
-    expect(HVSpUtil.preferences.getBool('NEWORK_CHECK')).toBe(false);
-    expect(netFetch).not.toHaveBeenCalled();
-    expect(netListen).not.toHaveBeenCalled();
-    expect(appFlags.checkNetworkOnce).toBe(true);
+      expect(HVSpUtil.preferences.getBool('NEWORK_CHECK')).toBe(false);
+      expect(netFetch).not.toHaveBeenCalled();
+      expect(netListen).not.toHaveBeenCalled();
+      expect(appFlags.checkNetworkOnce).toBe(true);
 
-    // a new layout state with the dictionary out of reach
-    server.use(http.get(apiUrl('/msapi/app/dictionary/getByName'), networkFailure));
-    act(() => NavKey.refreshLayoutKey());
-    await settled(sent, 2);
-    expect(netFetch).not.toHaveBeenCalled();
-    expect(netListen).not.toHaveBeenCalled();
-    expect(HVSpUtil.preferences.getBool('NEWORK_CHECK')).toBe(false);
-  });
-
-  it('the JSON boolean true also switches monitoring off', async () => {
-    server.use(dictionaryHandler({ 'app.network.monitor': '{"networkEnabled": true}' }));
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
-
-    expect(HVSpUtil.preferences.getBool('NEWORK_CHECK')).toBe(false);
-    expect(netFetch).not.toHaveBeenCalled();
-    expect(netListen).not.toHaveBeenCalled();
-  });
+      // a new layout state with the dictionary out of reach
+      server.use(http.get(apiUrl('/msapi/app/dictionary/getByName'), networkFailure));
+      act(() => NavKey.refreshLayoutKey());
+      await settled(sent, 2);
+      expect(netFetch).not.toHaveBeenCalled();
+      expect(netListen).not.toHaveBeenCalled();
+      expect(HVSpUtil.preferences.getBool('NEWORK_CHECK')).toBe(false);
+    },
+  );
 
   it('on by default: one check, then the changes; "none" shows the banner at 24 and 120', async () => {
     netFetch.mockResolvedValueOnce(netState('none'));
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled();
 
     expect(netFetch).toHaveBeenCalledTimes(1);
     expect(appFlags.checkNetworkOnce).toBe(false);
@@ -208,9 +205,7 @@ describe('network step', () => {
     ['mobile data', 'cellular', false],
     ['a state not yet determined', 'unknown', false],
   ])('a change reporting %s: banner %p', async (_, type, banner) => {
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled();
     expect(screen.queryByTestId('no-network-tip')).toBeNull();
 
     act(() => connectivityListener()(netState(type, type === 'unknown' ? null : true)));
@@ -219,9 +214,7 @@ describe('network step', () => {
 
   it('the one-time check counts Ethernet as online', async () => {
     netFetch.mockResolvedValueOnce(netState('ethernet'));
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled();
     expect(netFetch).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('no-network-tip')).toBeNull();
   });
@@ -262,9 +255,7 @@ describe('resume rules', () => {
   }
 
   async function started() {
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    const sent = await homeSettled();
     await waitFor(() => expect(paths(sent)).toContain('/msapi/app/getUserBaseInfo'));
     fakeClock();
     // the permission was granted at the first fix
@@ -345,9 +336,7 @@ describe('menu addresses and fee table', () => {
         }),
       }),
     );
-    const sent = recordRequests();
-    await startLoggedIn({ prefs: { LOCALE: 'en_US' }, profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled({ prefs: { LOCALE: 'en_US' } });
 
     expect(builtIn()).toEqual([
       'https://www.voltaro.test/about-new',
@@ -365,9 +354,7 @@ describe('menu addresses and fee table', () => {
         'app.station.price': JSON.stringify(table),
       }),
     );
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    await homeSettled();
 
     expect(builtIn()).toEqual(['https://www.voltaro.test/aboutus-tr.html', 'https://b.test/tr']);
     expect(StationUtil.stationFeeInfo).toEqual(table);
@@ -547,9 +534,7 @@ describe('bottom bar and side menu', () => {
   });
 
   it('every opening of the side menu sends the unread-count query', async () => {
-    const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson() });
-    await settled(sent);
+    const sent = await homeSettled();
     const redDots = () => paths(sent).filter((p) => p === '/msapi/app/user/redDot/query').length;
     expect(redDots()).toBe(1);
 

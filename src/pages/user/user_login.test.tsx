@@ -5,6 +5,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
 import { appFlags } from '@/utils/app_flags';
+import { ResetPasswordFrom } from '@/utils/hv_enum';
+import { NavKey } from '@/utils/hv_nav_key';
 import { HVSpUtil } from '@/utils/hv_sp_util';
 import { pushPage } from '@/utils/navigation';
 import { UserProvider } from '@/user_provider';
@@ -307,6 +309,28 @@ describe('leaving the page', () => {
     await openLoginAgain();
     expect(routeNames()).toEqual(['BasicLayout', '/user/login', '/user/login']);
   });
+});
+
+describe('links', () => {
+  it.each([
+    ['forgotPassword', 'ResetPasswordAccount', { origin: ResetPasswordFrom.forgetPassword }],
+    ['createAccount', '/user/register', undefined],
+  ] as const)('S.%s opens %p over the login page', async (text, page, params) => {
+    await startLoggedOut();
+    fireEvent.press(screen.getByText(S[text]));
+    await waitFor(() => expect(routeNames()).toEqual(['/user/login', page]));
+    expect(NavKey.navKey.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+it('a login page that is the first route gives its place to the home layout', async () => {
+  loginAnswers();
+  await startLoggedOut();
+  // as after a log-out that left the login page alone in the stack
+  appFlags.startedWithoutLogin = false;
+  typePhoneLogin();
+  logIn();
+  await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
 });
 
 describe('the remembered login', () => {
