@@ -33,6 +33,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
@@ -85,7 +86,11 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+// The app-wide flags as a fresh app starts with them; every test starts from these.
+const startFlags = { ...require('./src/utils/app_flags').appFlags };
+
 beforeEach(() => {
+  Object.assign(require('./src/utils/app_flags').appFlags, startFlags);
   const { resetProviders } = require('./src/utils/provider_registry');
   const { Overlay } = require('./src/components/overlay/overlay_host');
   const { HVSpUtil, Preferences } = require('./src/utils/hv_sp_util');

@@ -17,6 +17,7 @@ test('a fresh browser asks for the update rules, then the version file, and reac
   });
   const startedAt = Date.now();
   await page.goto('/');
+  await expect(page.getByTestId('user-login')).toBeVisible();
   await expect(page.getByText('Giriş Yap').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(
     true,

@@ -110,6 +110,7 @@ describe('setTokenAndBaseInfo', () => {
 
     expect(user.userBaseInfo?.userId).toBe('old');
     expect(notices).toHaveLength(2);
+    expect([user.token, user.isLogin, stored().get('TOKEN')]).toEqual(['tok-9', true, 'tok-9']);
   });
 
   it('a "402" answer logs out again, and the last notice reports it', async () => {

@@ -236,6 +236,52 @@ def card_backdrop(w, h):
     return shade
 
 
+def charge_button(size):
+    """The home scan button: a teal disc under a light halo, with the white bolt."""
+    c = size / 2.0
+
+    def shade(px, py):
+        x, y = px / size, py / size
+        d = ((px - c) ** 2 + (py - c) ** 2) ** 0.5
+        disc = clamp01(0.40 * size - d + 0.5)
+        if disc > 0 and inside([(0.2 + 0.6 * bx, 0.2 + 0.6 * by) for bx, by in BOLT], x, y):
+            return (255, 255, 255, disc)
+        if disc > 0:
+            return TEAL[:3] + (disc,)
+        halo = clamp01(0.5 * size - d + 0.5) * 0.25
+        return TEAL[:3] + (halo,)
+    return shade
+
+
+def clock_icon(size, colour):
+    """The bill history entry: a clock face with two hands."""
+    unit = size / 24.0
+    c = 12 * unit
+
+    def shade(px, py):
+        d = ((px - c) ** 2 + (py - c) ** 2) ** 0.5
+        ring = 1.0 * unit + 0.5 - abs(d - 9 * unit)
+        hands = 1.0 * unit + 0.5 - min(
+            segment_distance(px, py, c, c, c, 6.5 * unit),
+            segment_distance(px, py, c, c, 16 * unit, c))
+        return colour + (max(ring, hands),)
+    return shade
+
+
+def gear_icon(size, colour):
+    """The settings entry: a toothed wheel around a hole."""
+    import math
+    unit = size / 24.0
+    c = 12 * unit
+
+    def shade(px, py):
+        d = ((px - c) ** 2 + (py - c) ** 2) ** 0.5
+        angle = math.atan2(py - c, px - c)
+        outer = (10 if math.cos(8 * angle) > 0.2 else 8) * unit
+        return colour + (min(outer + 0.5 - d, d - 3.5 * unit + 0.5),)
+    return shade
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -254,6 +300,12 @@ def main():
     write_shaded_png(os.path.join(OUT, 'icon_approve.png'), 144, 144, check_icon(144))
     write_shaded_png(os.path.join(OUT, 'icon_resetpwd.png'), 144, 144, lock_icon(144))
     write_png(os.path.join(OUT, 'app_icon.png'), 512, 512, logo(TEAL, WHITE, WHITE))
+    write_shaded_png(os.path.join(OUT, 'charge_btn.png'), 348, 348, charge_button(348))
+    write_shaded_png(os.path.join(OUT, 'history.png'), 96, 96, clock_icon(96, TEAL[:3]))
+    write_shaded_png(os.path.join(OUT, 'settings.png'), 96, 96, gear_icon(96, TEAL[:3]))
+    write_png(os.path.join(OUT, 'login_logo_light.png'), 300, 300, logo(TEAL, WHITE))
+    write_png(os.path.join(OUT, 'login_logo_dark.png'), 300, 300,
+              logo((0, 194, 231, 255), (18, 18, 18, 255)))
     # Android status-bar icons are drawn in white on transparent.
     write_png(os.path.join(OUT, 'ic_stat_logo.png'), 96, 96, logo(CLEAR, WHITE))
 

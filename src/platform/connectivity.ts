@@ -1,10 +1,14 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** The kinds of the current connections; "none" when there is no network at all. */
+/**
+ * The kinds of the current connections; "none" when there is no network at all, "unknown"
+ * while the library has not determined the connection yet.
+ */
 export type ConnectionKind =
-  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+  'none' | 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'unknown';
 
 function kindsOf(state: NetInfoState): ConnectionKind[] {
+  if (state.type !== 'none' && state.isConnected === null) return ['unknown'];
   switch (state.type) {
     case 'none':
       return ['none'];
@@ -18,8 +22,9 @@ function kindsOf(state: NetInfoState): ConnectionKind[] {
       return ['bluetooth'];
     case 'vpn':
       return ['vpn'];
+    case 'unknown':
+      return ['unknown'];
     default:
-      // "unknown" (not yet determined) is not taken for an outage
       return ['other'];
   }
 }

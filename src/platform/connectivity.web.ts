@@ -3,10 +3,10 @@ import type { ApiDifference, SameApi } from './stand_in';
 
 export type { ConnectionKind };
 
-// A browser only tells online from offline.
+// A browser only tells online from offline; online reads as Wi-Fi, the usual case.
 
 function current(): ConnectionKind[] {
-  return typeof navigator !== 'undefined' && navigator.onLine === false ? ['none'] : ['other'];
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? ['none'] : ['wifi'];
 }
 
 export async function connectionKinds(): Promise<ConnectionKind[]> {

@@ -8,6 +8,7 @@ export const appFlags = {
   openRegisterOnLogin: false,
   /** A verification e-mail was sent: the home layout reloads the profile on return. */
   verifyEmailSent: false,
-  /** The app came back after a long absence: check the connectivity once. */
-  checkNetworkOnce: false,
+  /** The home layout's next network step checks the connectivity once: at its first run and
+   * after a long absence. */
+  checkNetworkOnce: true,
 };

@@ -117,6 +117,16 @@ export function WarningIcon(props: IconProps) {
   );
 }
 
+/** A filled circle with an "i" cut out, for information tips. */
+export function InfoIcon(props: IconProps) {
+  return (
+    <CutOutIcon
+      {...props}
+      d={'M12 2 a10 10 0 1 0 0.001 0 Z M11 10.5 h2 v7 h-2 Z M12 6.5 a1.25 1.25 0 1 0 0.001 0 Z'}
+    />
+  );
+}
+
 /** A filled circle with a cross cut out, for closing dialogs. */
 export function CircledCrossIcon(props: IconProps) {
   return (

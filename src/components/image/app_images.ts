@@ -16,6 +16,11 @@ export const appImages = {
   'assets/imgs/icon_add_card.png': require('../../../assets/imgs/icon_add_card.png'),
   'assets/imgs/icon_add_invoice.png': require('../../../assets/imgs/icon_add_invoice.png'),
   'assets/imgs/card_bg_logo.png': require('../../../assets/imgs/card_bg_logo.png'),
+  'assets/imgs/charge_btn.png': require('../../../assets/imgs/charge_btn.png'),
+  'assets/imgs/history.png': require('../../../assets/imgs/history.png'),
+  'assets/imgs/settings.png': require('../../../assets/imgs/settings.png'),
+  'assets/imgs/login_logo_light.png': require('../../../assets/imgs/login_logo_light.png'),
+  'assets/imgs/login_logo_dark.png': require('../../../assets/imgs/login_logo_dark.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;

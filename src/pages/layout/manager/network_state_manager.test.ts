@@ -48,3 +48,47 @@ describe('NetworkManager.handleNetwork', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 });
+
+describe('NetworkManager.followChanges', () => {
+  const listen = NetInfo.addEventListener as jest.Mock;
+
+  function follow() {
+    listen.mockClear();
+    const stop = jest.fn();
+    listen.mockReturnValueOnce(stop);
+    const unsubscribe = NetworkManager.followChanges();
+    const report = (type: string, isConnected: boolean | null = type !== 'none') =>
+      listen.mock.calls[0][0]({ type, isConnected });
+    return { report, unsubscribe, stop };
+  }
+
+  it('online only over Wi-Fi or mobile data; notices only when the flag turns', () => {
+    const provider = getProvider(NetworkProvider);
+    const notified = jest.fn();
+    provider.addListener(notified);
+    const { report } = follow();
+    const flags: boolean[] = [];
+    for (const type of ['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'none', 'wifi']) {
+      report(type);
+      flags.push(provider.isNoNetwork);
+    }
+    expect(flags).toEqual([false, false, true, true, true, true, false]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['type unknown', 'unknown', null],
+    ['a connection not known yet', 'wifi', null],
+  ])('%s changes nothing', (_, type, isConnected) => {
+    const provider = getProvider(NetworkProvider);
+    provider.setIsNoNetwork(true);
+    follow().report(type, isConnected);
+    expect(provider.isNoNetwork).toBe(true);
+  });
+
+  it('the returned step stops following', () => {
+    const { unsubscribe, stop } = follow();
+    unsubscribe();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,15 @@
 import { NetworkProvider } from '@/network_provider';
-import { connectionKinds } from '@/platform/connectivity';
+import {
+  type ConnectionKind,
+  connectionKinds,
+  onConnectivityChange,
+} from '@/platform/connectivity';
 import { getProvider } from '@/utils/provider_registry';
+
+/** A reported change is online only over Wi-Fi or mobile data. */
+function offlineAfterChange(kinds: ConnectionKind[]): boolean {
+  return !kinds.includes('wifi') && !kinds.includes('mobile');
+}
 
 export class NetworkManager {
   /** Checks the connectivity once; on failure NetworkProvider stays as it was. */
@@ -10,6 +19,23 @@ export class NetworkManager {
       getProvider(NetworkProvider).setIsNoNetwork(kinds.includes('none'));
     } catch {
       // the tip keeps its last state
+    }
+  }
+
+  /**
+   * Follows the connectivity changes into NetworkProvider, notifying only when the flag turns;
+   * a state not yet determined changes nothing. Returns the step that stops following.
+   */
+  static followChanges(): () => void {
+    try {
+      return onConnectivityChange((kinds) => {
+        if (kinds.includes('unknown')) return;
+        const network = getProvider(NetworkProvider);
+        const offline = offlineAfterChange(kinds);
+        if (offline !== network.isNoNetwork) network.setIsNoNetwork(offline);
+      });
+    } catch {
+      return () => {};
     }
   }
 }
