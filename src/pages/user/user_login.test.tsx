@@ -313,7 +313,7 @@ describe('leaving the page', () => {
 
 describe('links', () => {
   it.each([
-    ['forgotPassword', 'ResetPasswordAccount', { origin: ResetPasswordFrom.forgetPassword }],
+    ['forgotPassword', 'ResetPasswordAccount', { from: ResetPasswordFrom.forgetPassword }],
     ['createAccount', '/user/register', undefined],
   ] as const)('S.%s opens %p over the login page', async (text, page, params) => {
     await startLoggedOut();

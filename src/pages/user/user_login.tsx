@@ -21,6 +21,7 @@ import { NotiService } from '@/pages/settings/noti_settings/noti_service';
 import { StationService } from '@/pages/station/service/station_service';
 import { UserProvider } from '@/user_provider';
 import { appFlags } from '@/utils/app_flags';
+import { openResetPassword } from '@/pages/settings/account_setting/reset_password/reset_password_account';
 import { ResetPasswordFrom } from '@/utils/hv_enum';
 import { NavKey } from '@/utils/hv_nav_key';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
@@ -28,7 +29,7 @@ import { useSkin } from '@/utils/hv_skin_color';
 import { HVSpUtil } from '@/utils/hv_sp_util';
 import { HVValidator } from '@/utils/hv_validator';
 import { isJsonObject } from '@/utils/json';
-import { popToFirst, pushNamed, pushPage, replacePage } from '@/utils/navigation';
+import { popToFirst, pushNamed, replacePage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
 import { useSystemBack } from '@/utils/use_system_back';
 
@@ -295,7 +296,7 @@ export function UserLogin() {
             <Pressable
               onPress={() => {
                 Keyboard.dismiss();
-                pushPage('ResetPasswordAccount', { origin: ResetPasswordFrom.forgetPassword });
+                openResetPassword(ResetPasswordFrom.forgetPassword);
               }}
               accessibilityRole="link"
               hitSlop={8}
