@@ -14,6 +14,7 @@ import { ChargeScan } from '@/pages/charge/charge_scan';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import { placeholderScreen } from '@/pages/placeholder_page';
+import type { ResultParams } from '@/utils/navigation';
 
 /**
  * Every page is a screen of the one stack. A route opened with a name uses that name;
@@ -49,6 +50,7 @@ export type RootStackParamList = {
   ResetPasswordAccount: object | undefined;
   ResetPassword: object | undefined;
   ResetPasswordSuccess: object | undefined;
+  FilterStation: ResultParams | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -83,6 +85,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPasswordAccount: placeholderScreen('ResetPasswordAccount'),
   ResetPassword: placeholderScreen('ResetPassword'),
   ResetPasswordSuccess: placeholderScreen('ResetPasswordSuccess'),
+  FilterStation: placeholderScreen('FilterStation'),
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */
