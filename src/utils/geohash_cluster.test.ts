@@ -26,7 +26,14 @@ const levels = stationClusterSettings.levels;
 describe('geohash clustering', () => {
   it('encodes a point once, to eleven characters', () => {
     expect(geohashOf({ latitude: 57.64911, longitude: 10.40744 })).toBe('u4pruydqqvj');
-    expect(placeItems([item(57.64911, 10.40744)])[0].geohash).toBe('u4pruydqqvj');
+    // the clustering keeps the first 9 characters as bits
+    const [bits] = placeItems([item(57.64911, 10.40744)]).hashes;
+    const base32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+    const chars = Array.from(
+      { length: 9 },
+      (_, k) => base32[Math.floor(bits / 32 ** (8 - k)) % 32],
+    );
+    expect(chars.join('')).toBe('u4pruydqq');
   });
 
   it.each([
@@ -63,7 +70,7 @@ describe('geohash clustering', () => {
   });
 
   const placed = placeItems([a, b, c]);
-  const prefixes = placed.map((p) => p.geohash);
+  const prefixes = [a, b, c].map((site) => geohashOf(site.location));
 
   it('the fixture shares the prefixes the cases rely on', () => {
     expect(prefixes[0].slice(0, 4)).toBe(prefixes[1].slice(0, 4));

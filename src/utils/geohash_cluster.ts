@@ -1,4 +1,4 @@
-import { encode } from 'ngeohash';
+import { encode, encode_int } from 'ngeohash';
 
 export type GeoPoint = { latitude: number; longitude: number };
 
@@ -9,9 +9,6 @@ export type MapBounds = { north: number; south: number; east: number; west: numb
 export interface ClusterItem {
   readonly location: GeoPoint;
 }
-
-/** An item with its geohash, computed once when the items are handed over. */
-type Placed<T> = { item: T; latitude: number; longitude: number; geohash: string };
 
 export interface Cluster<T> {
   /** Latitude, "_", longitude, "_", count. */
@@ -83,36 +80,37 @@ export function growBounds(bounds: MapBounds, extra: number): MapBounds {
   };
 }
 
-function inside(bounds: MapBounds, latitude: number, longitude: number): boolean {
-  if (latitude > bounds.north || latitude < bounds.south) return false;
-  if (bounds.west === -180 && bounds.east === 180) return true;
-  return bounds.west <= bounds.east
-    ? longitude >= bounds.west && longitude <= bounds.east
-    : longitude >= bounds.west || longitude <= bounds.east;
-}
+/** Items placed once: their normalised points and the first 9 geohash characters as bits. */
+export type PlacedItems<T> = {
+  readonly items: readonly T[];
+  readonly latitudes: Float64Array;
+  readonly longitudes: Float64Array;
+  readonly hashes: Float64Array;
+};
 
-/** Items placed once: their normalised point and geohash. */
-export function placeItems<T extends ClusterItem>(items: readonly T[]): Placed<T>[] {
-  return items.map((item) => {
-    const point = normalizePoint(item.location);
-    return { item, ...point, geohash: encode(point.latitude, point.longitude, GEOHASH_LENGTH) };
-  });
-}
+// 9 characters of 5 bits: the longest prefix any zoom level asks for, exact in a double
+const HASH_CHARS = 9;
 
-function cluster<T>(members: Placed<T>[]): Cluster<T> {
-  let lat = 0;
-  let lng = 0;
-  for (const m of members) {
-    lat += m.latitude;
-    lng += m.longitude;
+export function placeItems<T extends ClusterItem>(items: readonly T[]): PlacedItems<T> {
+  const n = items.length;
+  const latitudes = new Float64Array(n);
+  const longitudes = new Float64Array(n);
+  const hashes = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const { latitude, longitude } = normalizePoint(items[i].location);
+    latitudes[i] = latitude;
+    longitudes[i] = longitude;
+    hashes[i] = encode_int(latitude, longitude, HASH_CHARS * 5);
   }
-  const latitude = lat / members.length;
-  const longitude = lng / members.length;
+  return { items, latitudes, longitudes, hashes };
+}
+
+function single<T>(item: T, latitude: number, longitude: number): Cluster<T> {
   return {
-    id: `${latitude}_${longitude}_${members.length}`,
+    id: `${latitude}_${longitude}_1`,
     location: { latitude, longitude },
-    items: members.map((m) => m.item),
-    count: members.length,
+    items: [item],
+    count: 1,
   };
 }
 
@@ -121,23 +119,70 @@ function cluster<T>(members: Placed<T>[]): Cluster<T> {
  * below it one per geohash prefix of the zoom's length, at the mean of its members' points.
  */
 export function clusterPlaced<T>(
-  placed: readonly Placed<T>[],
+  placed: PlacedItems<T>,
   bounds: MapBounds,
   zoom: number,
   settings: ClusterSettings = stationClusterSettings,
 ): Cluster<T>[] {
-  const grown = growBounds(bounds, settings.extraPercent);
-  const visible = placed.filter((p) => inside(grown, p.latitude, p.longitude));
-  if (zoom >= settings.stopClusteringZoom) return visible.map((p) => cluster([p]));
-  const length = prefixLength(zoom, settings.levels);
-  const groups = new Map<string, Placed<T>[]>();
-  for (const p of visible) {
-    const key = p.geohash.substring(0, length);
-    const group = groups.get(key);
-    if (group) group.push(p);
-    else groups.set(key, [p]);
+  const { items, latitudes, longitudes, hashes } = placed;
+  const { north, south, east, west } = growBounds(bounds, settings.extraPercent);
+  const allLongitudes = west === -180 && east === 180;
+  const wraps = west > east;
+  const inside = (i: number) => {
+    const lat = latitudes[i];
+    if (lat > north || lat < south) return false;
+    if (allLongitudes) return true;
+    const lng = longitudes[i];
+    return wraps ? lng >= west || lng <= east : lng >= west && lng <= east;
+  };
+
+  const out: Cluster<T>[] = [];
+  if (zoom >= settings.stopClusteringZoom) {
+    for (let i = 0; i < items.length; i++) {
+      if (inside(i)) out.push(single(items[i], latitudes[i], longitudes[i]));
+    }
+    return out;
   }
-  return [...groups.values()].map(cluster);
+
+  const length = Math.min(prefixLength(zoom, settings.levels), HASH_CHARS);
+  const divisor = 2 ** (5 * (HASH_CHARS - length));
+  const groupOf = new Map<number, number>();
+  const members: number[][] = [];
+  const sumLat: number[] = [];
+  const sumLng: number[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (!inside(i)) continue;
+    const key = Math.floor(hashes[i] / divisor);
+    const g = groupOf.get(key);
+    if (g === undefined) {
+      groupOf.set(key, members.length);
+      members.push([i]);
+      sumLat.push(latitudes[i]);
+      sumLng.push(longitudes[i]);
+    } else {
+      members[g].push(i);
+      sumLat[g] += latitudes[i];
+      sumLng[g] += longitudes[i];
+    }
+  }
+  for (let g = 0; g < members.length; g++) {
+    const group = members[g];
+    const count = group.length;
+    if (count === 1) {
+      const i = group[0];
+      out.push(single(items[i], latitudes[i], longitudes[i]));
+      continue;
+    }
+    const latitude = sumLat[g] / count;
+    const longitude = sumLng[g] / count;
+    out.push({
+      id: `${latitude}_${longitude}_${count}`,
+      location: { latitude, longitude },
+      items: group.map((i) => items[i]),
+      count,
+    });
+  }
+  return out;
 }
 
 /**
@@ -145,7 +190,7 @@ export function clusterPlaced<T>(
  * region on demand. Re-clusterings may overlap; only the one started last hands its markers on.
  */
 export class GeohashClusterManager<T extends ClusterItem, M> {
-  private placed: Placed<T>[] = [];
+  private placed: PlacedItems<T> = placeItems<T>([]);
   private zoom = 0;
   private latest = 0;
 
