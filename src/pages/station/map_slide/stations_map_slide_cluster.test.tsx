@@ -243,6 +243,18 @@ describe('selection', () => {
     return view;
   }
 
+  it.each([
+    ['a failed answer', envelope(null, '500')],
+    ['a detail of the wrong shape', envelope([{ id: 'B' }])],
+  ])('%s for another site keeps the selection and its panel', async (_name, reply) => {
+    await selectA();
+    server.use(stationDetailHandler(reply));
+    fireEvent.press(screen.getByTestId('marker-B'));
+    await flush(2000);
+    expect(screen.getAllByText('Detail A')).toHaveLength(2);
+    expect(markerWidth('A')).toBe(SELECTED_WIDTH);
+  });
+
   it('a tap on the map deselects and hides the panel', async () => {
     await selectA();
     fireEvent(map(), 'press', { latitude: 0, longitude: 0 });

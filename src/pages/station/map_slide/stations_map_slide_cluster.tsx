@@ -223,11 +223,16 @@ class StationsMap implements StationsMapSlideClusterState {
     if (this.selection.item && this.selection.item.id === item.id) return;
     const ticket = ++this.selections;
     const location = getProvider(LocationProvider);
-    const detail = await StationService.getStationDetail(
-      item.id ?? '',
-      location.currentLat,
-      location.currentLng,
-    );
+    let detail: StationDetailModel | undefined;
+    try {
+      detail = await StationService.getStationDetail(
+        item.id ?? '',
+        location.currentLat,
+        location.currentLng,
+      );
+    } catch {
+      // a detail that cannot be read leaves the selection as it was, like no detail
+    }
     // an answer to an older selection, or after a deselection, changes nothing
     if (!detail || ticket !== this.selections || !this.alive) return;
     this.selection = { item, detail };
