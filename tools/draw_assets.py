@@ -93,16 +93,19 @@ def result_background(size, ring, centre):
         d = ((px - c) ** 2 + (py - c) ** 2) ** 0.5
         out = (0.0, 0.0, 0.0, 0.0)
         for share, colour, alpha in layers:
-            cover = clamp01(share * c - 0.5 - d + 0.5) * alpha
-            if cover <= 0:
-                continue
-            # paint the layer over what is below it (straight alpha)
-            r0, g0, b0, a0 = out
-            a = cover + a0 * (1 - cover)
-            mix = lambda top, bottom: (top * cover + bottom * a0 * (1 - cover)) / a
-            out = (mix(colour[0], r0), mix(colour[1], g0), mix(colour[2], b0), a)
+            out = paint_over(out, colour, clamp01(share * c - 0.5 - d + 0.5) * alpha)
         return (int(round(out[0])), int(round(out[1])), int(round(out[2])), out[3])
     return shade
+
+
+def paint_over(out, colour, cover):
+    """`colour` at coverage `cover` over the straight-alpha pixel `out`."""
+    if cover <= 0:
+        return out
+    r0, g0, b0, a0 = out
+    a = cover + a0 * (1 - cover)
+    mix = lambda top, bottom: (top * cover + bottom * a0 * (1 - cover)) / a
+    return (mix(colour[0], r0), mix(colour[1], g0), mix(colour[2], b0), a)
 
 
 # --- map markers, legend icons and map buttons -------------------------------------------
@@ -140,13 +143,7 @@ def layered(unit, layers):
         x, y = px / unit, py / unit
         out = (0.0, 0.0, 0.0, 0.0)
         for dist, colour in layers:
-            cover = clamp01(0.5 - dist(x, y) * unit)
-            if cover <= 0:
-                continue
-            r0, g0, b0, a0 = out
-            a = cover + a0 * (1 - cover)
-            mix = lambda top, bottom: (top * cover + bottom * a0 * (1 - cover)) / a
-            out = (mix(colour[0], r0), mix(colour[1], g0), mix(colour[2], b0), a)
+            out = paint_over(out, colour, clamp01(0.5 - dist(x, y) * unit))
         return (int(round(out[0])), int(round(out[1])), int(round(out[2])), out[3])
     return shade
 

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WarningIcon } from '@/components/icon/hv_icons';
 import { appImage, type AppImageName } from '@/components/image/app_images';
+import type { SkinTheme } from '@/config/skin_theme';
 import { useSkin } from '@/utils/hv_skin_color';
 
 export type MapFloatButtonsProps = {
@@ -15,37 +17,44 @@ export type MapFloatButtonsProps = {
 const WIDTH = 46;
 const HEIGHT = 48;
 
-function btn(icon: AppImageName, onTap: () => void, testID: string) {
-  return <FloatButton icon={icon} onTap={onTap} testID={testID} />;
-}
-
+/** One button of the column, dimmed while pressed. */
 function FloatButton({
-  icon,
+  style,
   onTap,
   testID,
+  children,
 }: {
-  icon: AppImageName;
+  style: StyleProp<ViewStyle>;
   onTap: () => void;
   testID: string;
+  children: ReactNode;
 }) {
-  const skin = useSkin();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [
-        styles.square,
-        { backgroundColor: skin.toastColor, borderColor: skin.border },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The white square of the first three buttons, its icon in the map's icon colour. */
+function btn(icon: AppImageName, onTap: () => void, testID: string, skin: SkinTheme) {
+  return (
+    <FloatButton
+      style={[styles.square, { backgroundColor: skin.toastColor, borderColor: skin.border }]}
+      onTap={onTap}
+      testID={testID}
     >
       <Image
         source={appImage(icon)}
         style={[styles.icon, { tintColor: skin.mapIconTextColor }]}
         resizeMode="contain"
       />
-    </Pressable>
+    </FloatButton>
   );
 }
 
@@ -59,22 +68,17 @@ export function MapFloatButtons({
   const skin = useSkin();
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-float-buttons">
-      {btn('assets/imgs/map_filter.png', filterAction, 'map-filter')}
-      {btn('assets/imgs/map_location.png', locationAction, 'map-location')}
-      {btn('assets/imgs/map_info.png', infoAction, 'map-info')}
+      {btn('assets/imgs/map_filter.png', filterAction, 'map-filter', skin)}
+      {btn('assets/imgs/map_location.png', locationAction, 'map-location', skin)}
+      {btn('assets/imgs/map_info.png', infoAction, 'map-info', skin)}
       {emailVerifyAction && (
-        <Pressable
-          onPress={emailVerifyAction}
-          accessibilityRole="button"
+        <FloatButton
+          style={[styles.round, { backgroundColor: skin.emailVerifyBtnBgColor }]}
+          onTap={emailVerifyAction}
           testID="map-email-verify"
-          style={({ pressed }) => [
-            styles.round,
-            { backgroundColor: skin.emailVerifyBtnBgColor },
-            pressed && styles.pressed,
-          ]}
         >
           <WarningIcon size={24} color="#FFFFFF" />
-        </Pressable>
+        </FloatButton>
       )}
     </View>
   );

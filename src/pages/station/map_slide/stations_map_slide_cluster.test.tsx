@@ -80,6 +80,16 @@ async function flush(ms = 0) {
   }
 }
 
+/** The map at zoom 12, with the answer for A held back until released. */
+async function holdAnswerOfA(): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  detailAnswers([], { A: held });
+  await renderMap();
+  await zoomTo(12);
+  return release;
+}
+
 async function renderMap(sites: StationDetailModel[] = [A, B, C], update: unknown = 0) {
   getProvider(StationProvider).homeStationList = sites.map((s) => ({ ...s }));
   const ref = createRef<StationsMapSlideClusterState>();
@@ -170,11 +180,7 @@ describe('markers by zoom', () => {
   });
 
   it('taps on A then B answered in reverse order leave B selected', async () => {
-    let releaseA!: () => void;
-    const heldA = new Promise<void>((resolve) => (releaseA = resolve));
-    detailAnswers([], { A: heldA });
-    await renderMap();
-    await zoomTo(12);
+    const releaseA = await holdAnswerOfA();
     fireEvent.press(screen.getByTestId('marker-A'));
     fireEvent.press(screen.getByTestId('marker-B'));
     await flush(2000);
@@ -187,11 +193,7 @@ describe('markers by zoom', () => {
   });
 
   it('a deselection drops the answer of a selection still on its way', async () => {
-    let releaseA!: () => void;
-    const heldA = new Promise<void>((resolve) => (releaseA = resolve));
-    detailAnswers([], { A: heldA });
-    await renderMap();
-    await zoomTo(12);
+    const releaseA = await holdAnswerOfA();
     fireEvent.press(screen.getByTestId('marker-A'));
     await flush();
     fireEvent(map(), 'press', { latitude: 0, longitude: 0 });
