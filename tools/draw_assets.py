@@ -164,12 +164,17 @@ def brand_marker(colour, ac, theme):
     edge = PAPER if theme == 'light' else INK_DARK
     outline = pin_distance(35, 28, 25, 69)
     body = pin_distance(35, 28, 22, 64)
-    layers = [(outline, edge), (body, colour)]
+    return [(outline, edge), (body, colour)] + pin_symbol(35, 28, 22, ac)
+
+
+def pin_symbol(cx, cy, r, ac):
+    """The white bolt on a pin's disc of radius `r`; for AC, a smaller bolt inside a ring."""
+    layers = []
+    size = 1.45 * r
     if ac:
-        layers.append((lambda x, y: abs(circle_distance(x, y, 35, 28, 14)) - 1.6, PAPER))
-        bolt = scaled(BOLT, 35 - 11, 28 - 11, 22)
-    else:
-        bolt = scaled(BOLT, 35 - 16, 28 - 16, 32)
+        layers.append((lambda x, y: abs(circle_distance(x, y, cx, cy, 0.64 * r)) - 0.075 * r, PAPER))
+        size = r
+    bolt = scaled(BOLT, cx - size / 2, cy - size / 2, size)
     layers.append((lambda x, y: polygon_distance(bolt, x, y), PAPER))
     return layers
 
@@ -201,14 +206,7 @@ def status_dot(colour):
 
 def legend_pin(ac):
     """The legend's charge-type pins on 46 by 48 units."""
-    layers = [(pin_distance(23, 19, 17, 46), GREEN)]
-    if ac:
-        layers.append((lambda x, y: abs(circle_distance(x, y, 23, 19, 11)) - 1.4, PAPER))
-        bolt = scaled(BOLT, 23 - 8.5, 19 - 8.5, 17)
-    else:
-        bolt = scaled(BOLT, 23 - 12, 19 - 12, 24)
-    layers.append((lambda x, y: polygon_distance(bolt, x, y), PAPER))
-    return layers
+    return [(pin_distance(23, 19, 17, 46), GREEN)] + pin_symbol(23, 19, 17, ac)
 
 
 INK = (0, 0, 0)
