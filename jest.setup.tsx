@@ -185,3 +185,54 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+
+// The app's map module: a plain view that keeps its props (tests fire its camera events) and
+// markers as buttons named by their label; the camera and the visible region are set by tests.
+jest.mock('./src/platform/map', () => {
+  const React = require('react');
+  const { Pressable, View } = require('react-native');
+  const world = { north: 85, south: -85, east: 180, west: -180 };
+  const state = {
+    camera: undefined as unknown,
+    region: world as unknown,
+    animateCamera: jest.fn(),
+    getVisibleRegion: jest.fn(),
+    reset() {
+      state.camera = undefined;
+      state.region = world;
+      state.animateCamera.mockClear();
+      state.getVisibleRegion.mockClear();
+    },
+  };
+  function AppMapView({ ref, initialCamera, onMapReady, children, ...props }: any) {
+    React.useImperativeHandle(ref, () => ({
+      animateCamera(camera: unknown) {
+        state.camera = camera;
+        state.animateCamera(camera);
+      },
+      getCamera: async () => state.camera,
+      getVisibleRegion: async () => {
+        state.getVisibleRegion();
+        return state.region;
+      },
+    }));
+    React.useEffect(() => {
+      state.camera = initialCamera;
+      onMapReady?.();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <View testID="map-view" {...props}>
+        {children}
+      </View>
+    );
+  }
+  function AppMapMarker({ label, onPress, children, ...props }: any) {
+    return (
+      <Pressable testID={`marker-${label}`} accessibilityLabel={label} onPress={onPress} {...props}>
+        {children}
+      </Pressable>
+    );
+  }
+  return { AppMapView, AppMapMarker, __mock: state };
+});

@@ -70,6 +70,7 @@ export type RootStackParamList = {
   ResetPasswordAccount: ResetPasswordAccountParams;
   ResetPassword: ResetPasswordParams;
   ResetPasswordSuccess: undefined;
+  FilterStation: ResultParams | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -104,6 +105,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPasswordAccount,
   ResetPassword,
   ResetPasswordSuccess,
+  FilterStation: placeholderScreen('FilterStation'),
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */

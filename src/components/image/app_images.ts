@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { MarkerAssetName } from '@/utils/hv_drawer';
+
 /**
  * The app's image assets by name. Names built at run time (by theme, by state) are looked up
  * here, so that the bundler sees every `require` statically.
@@ -21,6 +23,38 @@ export const appImages = {
   'assets/imgs/settings.png': require('../../../assets/imgs/settings.png'),
   'assets/imgs/login_logo_light.png': require('../../../assets/imgs/login_logo_light.png'),
   'assets/imgs/login_logo_dark.png': require('../../../assets/imgs/login_logo_dark.png'),
+  'assets/imgs/marker_vexla_green_light.png': require('../../../assets/imgs/marker_vexla_green_light.png'),
+  'assets/imgs/marker_vexla_green_ac_light.png': require('../../../assets/imgs/marker_vexla_green_ac_light.png'),
+  'assets/imgs/marker_vexla_yellow_light.png': require('../../../assets/imgs/marker_vexla_yellow_light.png'),
+  'assets/imgs/marker_vexla_yellow_ac_light.png': require('../../../assets/imgs/marker_vexla_yellow_ac_light.png'),
+  'assets/imgs/marker_vexla_red_light.png': require('../../../assets/imgs/marker_vexla_red_light.png'),
+  'assets/imgs/marker_vexla_red_ac_light.png': require('../../../assets/imgs/marker_vexla_red_ac_light.png'),
+  'assets/imgs/marker_zelto_red_light.png': require('../../../assets/imgs/marker_zelto_red_light.png'),
+  'assets/imgs/marker_zelto_yellow_light.png': require('../../../assets/imgs/marker_zelto_yellow_light.png'),
+  'assets/imgs/marker_zelto_blue_2_light.png': require('../../../assets/imgs/marker_zelto_blue_2_light.png'),
+  'assets/imgs/marker_zelto_blue_11_light.png': require('../../../assets/imgs/marker_zelto_blue_11_light.png'),
+  'assets/imgs/marker_zelto_blue_21_light.png': require('../../../assets/imgs/marker_zelto_blue_21_light.png'),
+  'assets/imgs/marker_zelto_blue_22_light.png': require('../../../assets/imgs/marker_zelto_blue_22_light.png'),
+  'assets/imgs/marker_vexla_green_dark.png': require('../../../assets/imgs/marker_vexla_green_dark.png'),
+  'assets/imgs/marker_vexla_green_ac_dark.png': require('../../../assets/imgs/marker_vexla_green_ac_dark.png'),
+  'assets/imgs/marker_vexla_yellow_dark.png': require('../../../assets/imgs/marker_vexla_yellow_dark.png'),
+  'assets/imgs/marker_vexla_yellow_ac_dark.png': require('../../../assets/imgs/marker_vexla_yellow_ac_dark.png'),
+  'assets/imgs/marker_vexla_red_dark.png': require('../../../assets/imgs/marker_vexla_red_dark.png'),
+  'assets/imgs/marker_vexla_red_ac_dark.png': require('../../../assets/imgs/marker_vexla_red_ac_dark.png'),
+  'assets/imgs/marker_zelto_red_dark.png': require('../../../assets/imgs/marker_zelto_red_dark.png'),
+  'assets/imgs/marker_zelto_yellow_dark.png': require('../../../assets/imgs/marker_zelto_yellow_dark.png'),
+  'assets/imgs/marker_zelto_blue_2_dark.png': require('../../../assets/imgs/marker_zelto_blue_2_dark.png'),
+  'assets/imgs/marker_zelto_blue_11_dark.png': require('../../../assets/imgs/marker_zelto_blue_11_dark.png'),
+  'assets/imgs/marker_zelto_blue_21_dark.png': require('../../../assets/imgs/marker_zelto_blue_21_dark.png'),
+  'assets/imgs/marker_zelto_blue_22_dark.png': require('../../../assets/imgs/marker_zelto_blue_22_dark.png'),
+  'assets/imgs/icon_marker_info_dc.png': require('../../../assets/imgs/icon_marker_info_dc.png'),
+  'assets/imgs/icon_marker_info_ac.png': require('../../../assets/imgs/icon_marker_info_ac.png'),
+  'assets/imgs/icon_marker_in_available.png': require('../../../assets/imgs/icon_marker_in_available.png'),
+  'assets/imgs/icon_marker_in_using.png': require('../../../assets/imgs/icon_marker_in_using.png'),
+  'assets/imgs/icon_marker_in_unavailable.png': require('../../../assets/imgs/icon_marker_in_unavailable.png'),
+  'assets/imgs/map_filter.png': require('../../../assets/imgs/map_filter.png'),
+  'assets/imgs/map_location.png': require('../../../assets/imgs/map_location.png'),
+  'assets/imgs/map_info.png': require('../../../assets/imgs/map_info.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
@@ -28,3 +62,6 @@ export type AppImageName = keyof typeof appImages;
 export function appImage(name: AppImageName): ImageSourcePropType {
   return appImages[name];
 }
+
+// Every marker picture that the drawer can name is in the table.
+export const markerImages: Record<MarkerAssetName, ImageSourcePropType> = appImages;

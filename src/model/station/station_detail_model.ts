@@ -1,3 +1,5 @@
+import { normalizePoint, type GeoPoint } from '@/utils/geohash_cluster';
+
 import { bool, defineModel, int, list, model, type ModelOf, real, str } from '../model_kit';
 import { ConnectorTypeDataModel } from './connector_type_data_model';
 import { HighlightConfigModel } from './highlight_config_model';
@@ -57,20 +59,12 @@ export const StationDetailModel = defineModel({
 });
 export type StationDetailModel = ModelOf<typeof StationDetailModel>;
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type LatLng = GeoPoint;
 
 /**
  * The site's map position: a missing coordinate is 0, the latitude is clamped into
  * -90..90 and the longitude wrapped into -180 (included) .. 180 (excluded).
  */
 export function stationLocation(site: StationDetailModel): LatLng {
-  const lat = site.gisGcj02Lat ?? 0;
-  const lng = site.gisGcj02Lng ?? 0;
-  return {
-    latitude: Math.min(90, Math.max(-90, lat)),
-    longitude: ((((lng + 180) % 360) + 360) % 360) - 180,
-  };
+  return normalizePoint({ latitude: site.gisGcj02Lat ?? 0, longitude: site.gisGcj02Lng ?? 0 });
 }

@@ -1,0 +1,447 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+import { createRef } from 'react';
+
+import { OverlayHost } from '@/components/overlay/overlay_host';
+import { S } from '@/generated/l10n';
+import { MainProvider } from '@/main.provider';
+import type { StationDetailModel } from '@/model/station/station_detail_model';
+import { CacheManager } from '@/pages/layout/manager/cache_manager';
+import { LocationProvider } from '@/pages/layout/provider/location_provider';
+import { StationProvider } from '@/pages/layout/provider/station_provider';
+import { ParamChangeProvider } from '@/pages/param_change_provider';
+import { UserProvider } from '@/user_provider';
+import * as navigation from '@/utils/navigation';
+import { getProvider } from '@/utils/provider_registry';
+
+import { envelope } from '../../../../test/api';
+import { type SeenRequest } from '../../../../test/handlers/recording';
+import {
+  groupJson,
+  siteJson,
+  stationDetailHandler,
+  stationMapHandler,
+} from '../../../../test/handlers/station';
+import { mapMock } from '../../../../test/map_mock';
+import { server } from '../../../../test/server';
+import { DARK_MAP_STYLE } from './dark_map_style';
+import {
+  StationsMapSlideCluster,
+  type StationsMapSlideClusterState,
+} from './stations_map_slide_cluster';
+
+// Three brand sites: A and B within one 4-character geohash cell of Istanbul, C in Ankara.
+const A: StationDetailModel = {
+  id: 'A',
+  name: 'Site A',
+  equipmentOperatorId: 'VEXLA0000',
+  gisGcj02Lat: 41.03,
+  gisGcj02Lng: 29.2,
+  stubDcCnt: 2,
+  stubDcIdleCnt: 1,
+};
+const B: StationDetailModel = {
+  ...A,
+  id: 'B',
+  name: 'Site B',
+  gisGcj02Lat: 41.1,
+  gisGcj02Lng: 29.3,
+};
+const C: StationDetailModel = {
+  ...A,
+  id: 'C',
+  name: 'Site C',
+  gisGcj02Lat: 39.9,
+  gisGcj02Lng: 32.85,
+};
+
+const SELECTED_WIDTH = Math.trunc(70 * 0.854);
+const NORMAL_WIDTH = Math.trunc(70 * 0.657);
+
+/** Detail answers by site id; each request is recorded. */
+function detailAnswers(seen: SeenRequest[] = [], delays: Record<string, Promise<void>> = {}) {
+  server.use(
+    stationDetailHandler(async (request) => {
+      const id = (request.body as { stubGroupId: string }).stubGroupId;
+      await delays[id];
+      return HttpResponse.json(envelope({ id, name: `Detail ${id}`, address: `Street ${id}` }));
+    }, seen),
+  );
+  return seen;
+}
+
+/** Lets answers arrive and timers run, `ms` of fake time in all. */
+async function flush(ms = 0) {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / 8);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** The map at zoom 12, with the answer for A held back until released. */
+async function holdAnswerOfA(): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  detailAnswers([], { A: held });
+  await renderMap();
+  await zoomTo(12);
+  return release;
+}
+
+async function renderMap(sites: StationDetailModel[] = [A, B, C], update: unknown = 0) {
+  getProvider(StationProvider).homeStationList = sites.map((s) => ({ ...s }));
+  const ref = createRef<StationsMapSlideClusterState>();
+  const view = render(
+    <>
+      <StationsMapSlideCluster ref={ref} update={update} />
+      <OverlayHost />
+    </>,
+  );
+  await flush();
+  return { ref, ...view };
+}
+
+const map = () => screen.getByTestId('map-view');
+
+async function zoomTo(zoom: number) {
+  const camera = { center: { latitude: 41, longitude: 29 }, zoom };
+  fireEvent(map(), 'cameraMove', camera);
+  fireEvent(map(), 'cameraIdle', camera);
+  await flush();
+}
+
+const markerWidth = (id: string) => {
+  const image = screen.getByTestId(`marker-${id}`).findByType(require('react-native').Image);
+  return image.props.style.width;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  mapMock().reset();
+  CacheManager.filterParams = {};
+});
+afterEach(() => jest.useRealTimers());
+
+describe('markers by zoom', () => {
+  it('from zoom 10 one marker per site, and a tap selects the site and shows its panel', async () => {
+    const seen = detailAnswers();
+    await renderMap();
+    await zoomTo(10);
+    expect(screen.getAllByTestId(/^marker-/).map((m) => m.props.testID)).toEqual([
+      'marker-A',
+      'marker-B',
+      'marker-C',
+    ]);
+    expect(markerWidth('A')).toBe(NORMAL_WIDTH);
+
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    expect(seen.map((r) => r.body)).toEqual([{ stubGroupId: 'A', lat: 41.069721, lng: 29.00469 }]);
+    expect(screen.getAllByText('Detail A')).toHaveLength(2);
+    expect(screen.getByTestId('panel-sheet')).toBeTruthy();
+    // the selected site is drawn larger
+    expect(markerWidth('A')).toBe(SELECTED_WIDTH);
+  });
+
+  it('below zoom 10 circles with idle counts; taps on them, a one-site one too, do nothing', async () => {
+    const seen = detailAnswers();
+    const { ref } = await renderMap();
+    await zoomTo(10);
+    fireEvent.press(screen.getByTestId('marker-C'));
+    await flush(2000);
+    await zoomTo(9.99);
+
+    const circles = screen.getAllByTestId('cluster-circle');
+    expect(circles).toHaveLength(2);
+    expect(screen.getByText('2')).toBeTruthy();
+    const single = screen.getByTestId('marker-C');
+    expect(single).toHaveTextContent('1');
+    // the selected site's cluster is a plain circle
+    expect(single.findAllByType(require('react-native').Image)).toHaveLength(0);
+
+    fireEvent.press(single);
+    fireEvent.press(screen.getByTestId(/^marker-41\./));
+    await flush(2000);
+    expect(seen).toHaveLength(1);
+    expect(ref.current).toBeTruthy();
+  });
+
+  it('a tap on the selected site sends no second detail request', async () => {
+    const seen = detailAnswers();
+    await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-B'));
+    await flush(2000);
+    fireEvent.press(screen.getByTestId('marker-B'));
+    await flush(2000);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('taps on A then B answered in reverse order leave B selected', async () => {
+    const releaseA = await holdAnswerOfA();
+    fireEvent.press(screen.getByTestId('marker-A'));
+    fireEvent.press(screen.getByTestId('marker-B'));
+    await flush(2000);
+    releaseA();
+    await flush(2000);
+    expect(screen.getAllByText('Detail B')).toHaveLength(2);
+    expect(screen.queryByText('Detail A')).toBeNull();
+    expect(markerWidth('B')).toBe(SELECTED_WIDTH);
+    expect(markerWidth('A')).toBe(NORMAL_WIDTH);
+  });
+
+  it('a deselection drops the answer of a selection still on its way', async () => {
+    const releaseA = await holdAnswerOfA();
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush();
+    fireEvent(map(), 'press', { latitude: 0, longitude: 0 });
+    releaseA();
+    await flush(2000);
+    expect(screen.queryByText('Detail A')).toBeNull();
+    expect(screen.queryByTestId('panel-sheet')).toBeNull();
+  });
+
+  it('camera idle re-clusters at once and again 1 s later, dropped once unmounted', async () => {
+    const { unmount } = await renderMap();
+    const regionCalls = () => mapMock().getVisibleRegion.mock.calls.length;
+    const before = regionCalls();
+    fireEvent(map(), 'cameraIdle', { center: { latitude: 41, longitude: 29 }, zoom: 13 });
+    await flush();
+    expect(regionCalls()).toBe(before + 1);
+    await flush(999);
+    expect(regionCalls()).toBe(before + 1);
+    await flush(8);
+    expect(regionCalls()).toBe(before + 2);
+
+    fireEvent(map(), 'cameraIdle', { center: { latitude: 41, longitude: 29 }, zoom: 13 });
+    await flush();
+    unmount();
+    // the repeat still runs; its markers go nowhere
+    await flush(1000);
+    expect(regionCalls()).toBe(before + 4);
+  });
+
+  it('only sites in the region grown by half its size get markers', async () => {
+    await renderMap();
+    mapMock().region = { north: 41.2, south: 41.0, east: 29.3, west: 29.1 };
+    await zoomTo(12);
+    expect(screen.getAllByTestId(/^marker-/).map((m) => m.props.testID)).toEqual([
+      'marker-A',
+      'marker-B',
+    ]);
+  });
+});
+
+describe('selection', () => {
+  async function selectA() {
+    detailAnswers();
+    const view = await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    expect(screen.getByTestId('panel-sheet')).toBeTruthy();
+    return view;
+  }
+
+  it.each([
+    ['a failed answer', envelope(null, '500')],
+    ['a detail of the wrong shape', envelope([{ id: 'B' }])],
+  ])('%s for another site keeps the selection and its panel', async (_name, reply) => {
+    await selectA();
+    server.use(stationDetailHandler(reply));
+    fireEvent.press(screen.getByTestId('marker-B'));
+    await flush(2000);
+    expect(screen.getAllByText('Detail A')).toHaveLength(2);
+    expect(markerWidth('A')).toBe(SELECTED_WIDTH);
+  });
+
+  it('a tap on the map deselects and hides the panel', async () => {
+    await selectA();
+    fireEvent(map(), 'press', { latitude: 0, longitude: 0 });
+    await flush(2000);
+    expect(screen.queryByTestId('panel-sheet')).toBeNull();
+    expect(markerWidth('A')).toBe(NORMAL_WIDTH);
+  });
+
+  it('a site chosen elsewhere that the map lacks is added, selected, and shown at zoom 16', async () => {
+    const seen = detailAnswers();
+    await renderMap([A]);
+    await zoomTo(12);
+    act(() => {
+      getProvider(ParamChangeProvider).selectedStation = { ...C };
+    });
+    await flush(2000);
+    expect(seen.map((r) => (r.body as { stubGroupId: string }).stubGroupId)).toEqual(['C']);
+    expect(screen.getByTestId('marker-C')).toBeTruthy();
+    expect(screen.getAllByText('Detail C')).toHaveLength(2);
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 39.9, longitude: 32.85 },
+      zoom: 16,
+    });
+  });
+
+  it('a place chosen in the search deselects before the camera goes there at zoom 16', async () => {
+    await selectA();
+    const regionCallsAtMove: number[] = [];
+    mapMock().animateCamera.mockImplementation(() =>
+      regionCallsAtMove.push(mapMock().getVisibleRegion.mock.calls.length),
+    );
+    const before = mapMock().getVisibleRegion.mock.calls.length;
+    act(() => {
+      getProvider(ParamChangeProvider).selectedPosition = { latitude: 40.5, longitude: 30.5 };
+    });
+    await flush(2000);
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 40.5, longitude: 30.5 },
+      zoom: 16,
+    });
+    expect(screen.queryByTestId('panel-sheet')).toBeNull();
+    expect(markerWidth('A')).toBe(NORMAL_WIDTH);
+    // the deselection's re-clustering had started when the camera moved
+    expect(regionCallsAtMove).toEqual([before + 1]);
+  });
+
+  it('a new page from the home layout deselects and loads the new stations', async () => {
+    const view = await selectA();
+    act(() => {
+      getProvider(StationProvider).homeStationList = [{ ...C }];
+    });
+    view.rerender(
+      <>
+        <StationsMapSlideCluster update={1} />
+        <OverlayHost />
+      </>,
+    );
+    await flush(2000);
+    expect(screen.queryByTestId('panel-sheet')).toBeNull();
+    expect(screen.getAllByTestId(/^marker-/).map((m) => m.props.testID)).toEqual(['marker-C']);
+  });
+
+  it('the panel toggles open and collapsed through openOrClose', async () => {
+    const { ref } = await selectA();
+    act(() => ref.current?.openOrClose());
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'none');
+    act(() => ref.current?.openOrClose());
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
+describe('camera', () => {
+  it('starts at the held position at zoom 13 and follows every position fix', async () => {
+    await renderMap();
+    expect(mapMock().camera).toEqual({
+      center: { latitude: 41.069721, longitude: 29.00469 },
+      zoom: 13,
+    });
+    act(() => getProvider(LocationProvider).setLocation(40, 30));
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 40, longitude: 30 },
+      zoom: 13,
+    });
+  });
+
+  it.each([
+    ['dark', DARK_MAP_STYLE],
+    ['light', undefined],
+  ])('in the %s theme the map gets its style once', async (theme, style) => {
+    getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', false);
+    await renderMap();
+    expect(map().props.mapStyle).toBe(style);
+  });
+
+  it('the dark style has its 21 rules, in order', () => {
+    const rules = JSON.parse(DARK_MAP_STYLE);
+    expect(rules).toHaveLength(21);
+    expect(rules[0]).toEqual({ elementType: 'geometry', stylers: [{ color: '#212121' }] });
+    expect(rules[20]).toEqual({
+      featureType: 'water',
+      elementType: 'labels.text.fill',
+      stylers: [{ color: '#3d3d3d' }],
+    });
+  });
+});
+
+describe('float buttons', () => {
+  const login = (emailValidated?: number) =>
+    act(() => {
+      const user = getProvider(UserProvider);
+      user.setToken('token', { notify: false });
+      if (emailValidated !== undefined) user.setUserBaseInfo({ emailValidated }, { notify: false });
+    });
+
+  it('a guest sees none', async () => {
+    await renderMap();
+    expect(screen.queryByTestId('map-float-buttons')).toBeNull();
+  });
+
+  it.each([
+    ['no profile', undefined, true],
+    ['an unverified address', 0, true],
+    ['a verified address', 1, false],
+  ])('a driver with %s sees the e-mail button: %p', async (_name, validated, shown) => {
+    login(validated);
+    await renderMap();
+    expect(screen.getByTestId('map-float-buttons')).toBeTruthy();
+    expect(screen.queryByTestId('map-email-verify') !== null).toBe(shown);
+  });
+
+  it('the e-mail button shows the verification banner', async () => {
+    login(0);
+    await renderMap();
+    fireEvent.press(screen.getByTestId('map-email-verify'));
+    expect(screen.getByText(S.emailVerifyTip)).toBeTruthy();
+  });
+
+  it('the legend button shows the legend card', async () => {
+    login(1);
+    await renderMap();
+    fireEvent.press(screen.getByTestId('map-info'));
+    expect(screen.getByTestId('map-marker-info')).toBeTruthy();
+  });
+
+  it('the location button measures both lists from the fix and moves the camera there', async () => {
+    login(1);
+    await renderMap();
+    const home = [{ ...A }];
+    const basic = [{ ...C }];
+    const stations = getProvider(StationProvider);
+    stations.homeStationList = home;
+    stations.basicStationList = basic;
+    fireEvent.press(screen.getByTestId('map-location'));
+    await flush(2000);
+    // the jest location fix is (41, 29); great-circle metres
+    expect(home[0].distance).toBeCloseTo(17128, -1);
+    expect(basic[0].distance).toBeCloseTo(348329, -1);
+    expect(getProvider(LocationProvider).currentLat).toBe(41);
+    expect(mapMock().animateCamera).toHaveBeenLastCalledWith({
+      center: { latitude: 41, longitude: 29 },
+      zoom: 13,
+    });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('a filter result %p loads the stations %p times', async (result, loads) => {
+    login(1);
+    const seen: SeenRequest[] = [];
+    server.use(stationMapHandler(envelope([groupJson('VEXLA0000', [siteJson('A')])]), seen));
+    const open = jest.spyOn(navigation, 'openForResult').mockResolvedValue(result);
+    CacheManager.filterParams = { showIdle: 'true', supportingFacilities: '1,3' };
+    await renderMap();
+    fireEvent.press(screen.getByTestId('map-filter'));
+    await flush(2000);
+    expect(open).toHaveBeenCalledWith('FilterStation');
+    expect(seen).toHaveLength(loads);
+    if (loads) {
+      expect(seen[0].body).toMatchObject({ showIdle: 1, supportingFacilities: '1,3' });
+      expect(seen[0].loading).toBe(true);
+    }
+    open.mockRestore();
+  });
+});
