@@ -34,7 +34,10 @@ export async function renderStack(entries: StackEntry[], locale = 'en_US') {
  * A quiet page that stands for the home layout below the page under test: it asks the
  * back-end nothing, so each test's fake back-end sees only the page's own requests.
  */
-export const BELOW: StackEntry = { name: 'HtmlLocalPage', params: { title: 'home', html: '' } };
+export const BELOW: StackEntry = {
+  name: 'HVWebView',
+  params: { url: 'https://home.example', title: 'home' },
+};
 
 /** The page under test above a quiet page. */
 export function renderPage(entry: StackEntry, locale?: string) {

@@ -44,7 +44,7 @@ describe('the connector id', () => {
     await openScan();
     typeId(' 12 ');
     tapArrow();
-    await waitFor(() => expect(stackNames()).toEqual(['HtmlLocalPage', 'ChargePay']));
+    await waitFor(() => expect(stackNames()).toEqual(['HVWebView', 'ChargePay']));
     expect(seen.map((r) => r.query)).toEqual([[['qrCode', ' 12 ']]]);
     expect(seen[0].loading).toBe(true);
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ stubId: ' 12 ' });
@@ -126,7 +126,7 @@ describe('a refused check', () => {
     await waitFor(() => expect(cameraActive()).toBe(true));
     scan('A2');
     await waitFor(() => expect(seen).toHaveLength(2));
-    expect(stackNames()).toEqual(['HtmlLocalPage', '/charge/scan']);
+    expect(stackNames()).toEqual(['HVWebView', '/charge/scan']);
   });
 });
 
@@ -170,7 +170,7 @@ describe('camera permission', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
       expect(camera.getCameraPermissionsAsync).not.toHaveBeenCalled();
-      expect(stackNames()).toEqual(['HtmlLocalPage']);
+      expect(stackNames()).toEqual(['HVWebView']);
     } finally {
       jest.useRealTimers();
     }
