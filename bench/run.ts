@@ -1,8 +1,10 @@
 // Runs every benchmark in turn; figures are printed, never asserted.
+import { run as chargingOrder } from './charging_order';
 import { run as stationMap } from './station_map';
 
 async function main(): Promise<void> {
   await stationMap();
+  chargingOrder();
 }
 
 void main();
