@@ -77,10 +77,14 @@ describe('ElapsedClock', () => {
         const clock = new ElapsedClock();
         let paused = false;
         let counting = false;
-        // the window since the last answer that set the count (or the start)
+        // since the last answer that set the count (or the start): what may have been counted
         let base = 0;
-        let realMs = 0;
+        let carry = 0;
+        let sinceMs = 0;
         let creditableJumpMs = 0;
+        // since counting began or was last set: what must have been counted
+        let lowBase = 0;
+        let lowMs = 0;
         let jumped = false;
         let pauses = 0;
         try {
@@ -89,7 +93,8 @@ describe('ElapsedClock', () => {
             switch (s.kind) {
               case 'advance':
                 jest.advanceTimersByTime(s.ms);
-                realMs += s.ms;
+                sinceMs += s.ms;
+                lowMs += s.ms;
                 break;
               case 'jump':
                 jest.setSystemTime(Date.now() + s.ms);
@@ -105,15 +110,26 @@ describe('ElapsedClock', () => {
                 clock.resume();
                 paused = false;
                 break;
-              case 'answer':
+              case 'answer': {
+                const ticking = clock.running;
+                const first = !counting;
                 clock.answer(s.diffSecond);
                 counting = true;
-                base = clock.seconds;
-                realMs = 0;
-                creditableJumpMs = 0;
-                jumped = false;
-                pauses = paused ? 1 : 0;
+                if (s.diffSecond !== undefined) {
+                  base = clock.seconds;
+                  // a running count keeps its beat: its next second may come sooner than 1 s
+                  carry = ticking ? 1 : 0;
+                  sinceMs = 0;
+                  creditableJumpMs = 0;
+                }
+                if (s.diffSecond !== undefined || first) {
+                  lowBase = clock.seconds;
+                  lowMs = 0;
+                  jumped = false;
+                  pauses = paused ? 1 : 0;
+                }
                 break;
+              }
               case 'failedPoll':
                 break;
             }
@@ -121,12 +137,12 @@ describe('ElapsedClock', () => {
             if (s.kind !== 'answer') expect(clock.seconds).toBeGreaterThanOrEqual(before);
             // every second shown since the answer passed once, in front or away
             expect(clock.seconds).toBeLessThanOrEqual(
-              base + Math.floor((realMs + creditableJumpMs) / 1000),
+              base + carry + Math.floor((sinceMs + creditableJumpMs) / 1000),
             );
             // and none is lost beyond the part second of each pause and resume
             if (counting && !jumped && !paused) {
               expect(clock.seconds).toBeGreaterThanOrEqual(
-                base + Math.floor(realMs / 1000) - 2 * pauses - 1,
+                lowBase + Math.floor(lowMs / 1000) - 2 * pauses - 1,
               );
             }
           }
@@ -134,7 +150,7 @@ describe('ElapsedClock', () => {
           clock.dispose();
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });

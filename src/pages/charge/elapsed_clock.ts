@@ -5,8 +5,9 @@ const TICK_MS = 1000;
 /**
  * The live session's elapsed time: the last answer's `diffSecond`, then one more each second
  * while the app is in front. A pause stops the count; the resume that follows adds the whole
- * seconds away, once. An answer that comes in during a pause starts the absence anew from
- * itself, so the time between pause and answer is not counted on top of the server's figure.
+ * seconds away, once. An answer with `diffSecond` that comes in during a pause starts the
+ * absence anew from itself, so the time between pause and answer is not counted on top of the
+ * server's figure.
  */
 export class ElapsedClock extends ChangeNotifier {
   private value = 0;
@@ -28,8 +29,11 @@ export class ElapsedClock extends ChangeNotifier {
 
   /** An order answer: its `diffSecond` (when given) is the count from now on. */
   answer(diffSecond: number | undefined): void {
-    if (this.pausedAtMs >= 0) this.pausedAtMs = this.now();
-    if (diffSecond !== undefined) this.set(Math.max(0, diffSecond));
+    if (diffSecond !== undefined) {
+      // the server's figure holds the absence so far
+      if (this.pausedAtMs >= 0) this.pausedAtMs = this.now();
+      this.set(Math.max(0, diffSecond));
+    }
     if (!this.counting) {
       this.counting = true;
       if (this.pausedAtMs < 0) this.start();
