@@ -192,7 +192,9 @@ export function ChargeScan() {
   return (
     <AutoUnfocusPage>
       <ScrollableScaffold
-        header={<HVBackHeader title={S.charging} onBack={onBack} />}
+        header={
+          <HVBackHeader title={S.charging} onBack={onBack} barColor={skin.containerFillColor} />
+        }
         body={body}
         backgroundColor={PAGE_BG}
       />

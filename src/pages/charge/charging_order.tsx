@@ -182,7 +182,7 @@ export function ChargingOrder() {
 
   return (
     <FullScreenBgColorPage>
-      <HVBackHeader title={S.charging} />
+      <HVBackHeader title={S.charging} barColor={skin.containerFillColor} />
       <ScrollView contentContainerStyle={styles.content} testID="charging-order-scroll">
         <View style={styles.ring}>
           <ChargingRing size={212} color={skin.primary} trackColor={skin.border} />
