@@ -48,6 +48,13 @@ const ALL_CODES: BarcodeType[] = [
 ];
 
 const OVERLAY = 'rgba(0,0,0,0.5)';
+const CORNERS = [
+  ['top', 'left'],
+  ['top', 'right'],
+  ['bottom', 'left'],
+  ['bottom', 'right'],
+] as const;
+const cap = (side: string) => side[0].toUpperCase() + side.slice(1);
 
 /** Asks for the camera; a failed request counts as a refusal. */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -74,34 +81,17 @@ function Overlay({ shape }: { shape: ScannerOverlayShape }) {
       <View style={[styles.row, { height: size }]}>
         <View style={[styles.shade, styles.grow]} />
         <View style={{ width: size, height: size }}>
-          <View
-            style={[
-              corner,
-              { left: 0, top: 0, borderTopWidth: width, borderLeftWidth: width },
-              { borderTopLeftRadius: r },
-            ]}
-          />
-          <View
-            style={[
-              corner,
-              { right: 0, top: 0, borderTopWidth: width, borderRightWidth: width },
-              { borderTopRightRadius: r },
-            ]}
-          />
-          <View
-            style={[
-              corner,
-              { left: 0, bottom: 0, borderBottomWidth: width, borderLeftWidth: width },
-              { borderBottomLeftRadius: r },
-            ]}
-          />
-          <View
-            style={[
-              corner,
-              { right: 0, bottom: 0, borderBottomWidth: width, borderRightWidth: width },
-              { borderBottomRightRadius: r },
-            ]}
-          />
+          {CORNERS.map(([v, h]) => (
+            <View
+              key={v + h}
+              style={[
+                corner,
+                { [v]: 0, [h]: 0 },
+                { [`border${cap(v)}Width`]: width, [`border${cap(h)}Width`]: width },
+                { [`border${cap(v)}${cap(h)}Radius`]: r },
+              ]}
+            />
+          ))}
         </View>
         <View style={[styles.shade, styles.grow]} />
       </View>

@@ -143,6 +143,16 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   return false;
 }
 
+/** The page once its loads found neither cards nor profiles. */
+async function openWithoutCards() {
+  const seen: SeenRequest[] = [];
+  server.use(...chargePayHandlers({ seen }));
+  await openPay();
+  await waitFor(() => expect(seen).toHaveLength(3));
+  await act(async () => {});
+  expect(screen.getByTestId('card-field')).toHaveTextContent('Please Select');
+}
+
 describe('cards and profiles', () => {
   it.each([
     [
@@ -166,12 +176,7 @@ describe('cards and profiles', () => {
   });
 
   it('without cards Start and "Add New" open the picker, whose result is taken over', async () => {
-    const seen: SeenRequest[] = [];
-    server.use(...chargePayHandlers({ seen }));
-    await openPay();
-    await waitFor(() => expect(seen).toHaveLength(3));
-    await act(async () => {});
-    expect(screen.getByTestId('card-field')).toHaveTextContent('Please Select');
+    await openWithoutCards();
     start();
     await waitFor(() =>
       expect(stackNames()).toEqual(['HVWebView', 'ChargePay', 'PaymentBillingMethods']),
@@ -198,12 +203,7 @@ describe('cards and profiles', () => {
   });
 
   it('"Add New" of an empty card field opens the picker', async () => {
-    const seen: SeenRequest[] = [];
-    server.use(...chargePayHandlers({ seen }));
-    await openPay();
-    await waitFor(() => expect(seen).toHaveLength(3));
-    await act(async () => {});
-    expect(screen.getByTestId('card-field')).toHaveTextContent('Please Select');
+    await openWithoutCards();
     fireEvent.press(screen.getByTestId('card-field'));
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(stackNames()).toContain('PaymentBillingMethods'));
