@@ -176,3 +176,19 @@ describe('camera permission', () => {
     }
   });
 });
+
+describe('leaving', () => {
+  it('the back arrow closes the page 200 ms after the keyboard went', async () => {
+    jest.useFakeTimers();
+    try {
+      await openScan();
+      fireEvent.press(screen.getByTestId('back-header-back'));
+      act(() => jest.advanceTimersByTime(150));
+      expect(stackNames()).toEqual(['HVWebView', '/charge/scan']);
+      act(() => jest.advanceTimersByTime(100));
+      expect(stackNames()).toEqual(['HVWebView']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -77,6 +77,7 @@ describe('what the page shows', () => {
     await advance(3000);
     expect(elapsed()).toBe('00:00:00');
     held.release();
+    await waitFor(() => expect(text('electric')).toBe('3.2'));
   });
 
   it.each([
