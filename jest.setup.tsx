@@ -161,8 +161,10 @@ jest.mock('expo-camera', () => {
       { granted: true, canAskAgain: true, status: 'granted' },
       jest.fn(),
     ]),
+    // tests read codes with fireEvent(camera, 'barcodeScanned', { data })
     Camera: {
       requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+      getCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     },
   };
 });

@@ -10,7 +10,9 @@ import { HtmlLocalPage, type HtmlLocalPageParams } from '@/components/html/html_
 import { HVWebView, type HVWebViewParams } from '@/components/html/hv_web_view';
 import { BasicLayout } from '@/pages/layout/basic_layout';
 import { SplashPage } from '@/pages/layout/splash_page';
+import { ChargePay, type ChargePayParams } from '@/pages/charge/charge_pay';
 import { ChargeScan } from '@/pages/charge/charge_scan';
+import { ChargingOrder, type ChargingOrderParams } from '@/pages/charge/charging_order';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import {
@@ -51,8 +53,8 @@ export type RootStackParamList = {
   OrderBillSheet: OrderBillSheetParams;
   HVWebView: HVWebViewParams;
   HtmlLocalPage: HtmlLocalPageParams;
-  ChargePay: object | undefined;
-  ChargingOrder: object | undefined;
+  ChargePay: ChargePayParams;
+  ChargingOrder: ChargingOrderParams;
   ChargingSuccess: object | undefined;
   PlaceOrderFree: object | undefined;
   PlaceOrderPenalty: object | undefined;
@@ -86,8 +88,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   OrderBillSheet,
   HVWebView,
   HtmlLocalPage,
-  ChargePay: placeholderScreen('ChargePay'),
-  ChargingOrder: placeholderScreen('ChargingOrder'),
+  ChargePay,
+  ChargingOrder,
   ChargingSuccess: placeholderScreen('ChargingSuccess'),
   PlaceOrderFree: placeholderScreen('PlaceOrderFree'),
   PlaceOrderPenalty: placeholderScreen('PlaceOrderPenalty'),

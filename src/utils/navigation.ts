@@ -31,6 +31,25 @@ export function pushNamed(name: string): boolean {
   return true;
 }
 
+/**
+ * Replaces the route with this key, wherever it lies in the stack; the routes above it stay.
+ * A key no longer in the stack replaces nothing.
+ */
+export function replaceRoute<S extends ScreenName>(
+  routeKey: string,
+  screen: S,
+  params?: Params<S>,
+): void {
+  if (!NavKey.navKey.isReady()) return;
+  const state = NavKey.navKey.getRootState();
+  if (!state?.routes.some((route) => route.key === routeKey)) return;
+  NavKey.navKey.dispatch({
+    ...StackActions.replace(screen, params as object | undefined),
+    source: routeKey,
+    target: state.key,
+  });
+}
+
 export function popPage(): void {
   if (NavKey.navKey.isReady() && NavKey.navKey.canGoBack()) NavKey.navKey.goBack();
 }

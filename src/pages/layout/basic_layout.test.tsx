@@ -393,7 +393,7 @@ describe('scan button', () => {
     await startLoggedIn({ profile: userBaseInfoJson() });
     scan();
     await waitFor(() => expect(topRoute()).toBe('ChargingOrder'));
-    expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ chargeOrderId: 'co-b1' });
+    expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ orderId: 'co-b1' });
     expect(routeNames()).toEqual(['/basic/layout', 'ChargingOrder']);
   });
 

@@ -324,7 +324,7 @@ function BasicLayoutContent() {
     if (!bill) {
       gotoScan();
     } else if (bill.chargeStatus !== 9) {
-      if (mounted.current) pushPage('ChargingOrder', { chargeOrderId: bill.chargeOrderId });
+      if (mounted.current) pushPage('ChargingOrder', { orderId: bill.chargeOrderId ?? '' });
     } else if (bill.placeholderStatus === 1) {
       if (bill.placeholderOrderId) await getPlaceholderOrderInfo(bill.placeholderOrderId);
     } else {

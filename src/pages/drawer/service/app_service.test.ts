@@ -60,6 +60,9 @@ describe('dictionary entry readers', () => {
     [{ chargeLimitMin: '500', chargeLimitMax: '100' }, BUILT_IN_CHARGE_CHOICES, 4],
     [{ chargeLimitMin: 'x', chargeLimitMax: '300' }, BUILT_IN_CHARGE_CHOICES, 4],
     [{ chargeLimitMax: '300' }, ['100', '200', '300'], 2],
+    [{ chargeLimitMin: '150', chargeLimitMax: '500' }, ['150', '250', '350', '450'], 3],
+    [{ chargeLimitMin: 100, chargeLimitMax: 300 }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '100', chargeLimitMax: 300 }, BUILT_IN_CHARGE_CHOICES, 4],
   ])('charge limits %j', (entry, choices, selected) => {
     expect(chargeLimitChoices(entry, start)).toEqual({ choices, selected });
   });

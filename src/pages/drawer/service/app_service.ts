@@ -46,7 +46,8 @@ export const BUILT_IN_CHARGE_CHOICES = ['100', '200', '300', '400', '500'];
 
 /**
  * The amount choices from "app.charge.limit": min, min + 100, ... up to max. The old choices
- * and selection stay when the entry is missing, not whole numbers, or max is below min.
+ * and selection stay when the entry is missing, a member is not the text of a whole number
+ * (a JSON number too), or max is below min.
  */
 export function chargeLimitChoices(
   entry: Record<string, unknown> | undefined,
@@ -54,8 +55,8 @@ export function chargeLimitChoices(
 ): { choices: string[]; selected: number } {
   if (!entry) return current;
   const read = (value: unknown, fallback: string) => {
-    const t = value === undefined || value === null ? fallback : text(value);
-    return readWholeNumber(t) ?? NaN;
+    const t = value === undefined || value === null ? fallback : value;
+    return typeof t === 'string' ? (readWholeNumber(t) ?? NaN) : NaN;
   };
   const min = read(entry.chargeLimitMin, '100');
   const max = read(entry.chargeLimitMax, '500');
