@@ -11,6 +11,11 @@ import { HVWebView, type HVWebViewParams } from '@/components/html/hv_web_view';
 import { BasicLayout } from '@/pages/layout/basic_layout';
 import { SplashPage } from '@/pages/layout/splash_page';
 import { ChargeScan } from '@/pages/charge/charge_scan';
+import { ChargingSuccess, type ChargingSuccessParams } from '@/pages/charge/charging_success';
+import { PlaceOrderFree } from '@/pages/charge/place_order_free';
+import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
+import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
+import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import { placeholderScreen } from '@/pages/placeholder_page';
@@ -32,11 +37,11 @@ export type RootStackParamList = {
   HtmlLocalPage: HtmlLocalPageParams;
   ChargePay: object | undefined;
   ChargingOrder: object | undefined;
-  ChargingSuccess: object | undefined;
-  PlaceOrderFree: object | undefined;
-  PlaceOrderPenalty: object | undefined;
-  OrderBillNoPenalty: object | undefined;
-  OrderBillPenalty: object | undefined;
+  ChargingSuccess: ChargingSuccessParams;
+  PlaceOrderFree: PlaceOrderParams;
+  PlaceOrderPenalty: PlaceOrderParams;
+  OrderBillNoPenalty: { orderBill: OrderBillModel };
+  OrderBillPenalty: { orderBill: OrderBillModel };
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
   PaymentMethods: object | undefined;
@@ -66,9 +71,9 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   HtmlLocalPage,
   ChargePay: placeholderScreen('ChargePay'),
   ChargingOrder: placeholderScreen('ChargingOrder'),
-  ChargingSuccess: placeholderScreen('ChargingSuccess'),
-  PlaceOrderFree: placeholderScreen('PlaceOrderFree'),
-  PlaceOrderPenalty: placeholderScreen('PlaceOrderPenalty'),
+  ChargingSuccess,
+  PlaceOrderFree,
+  PlaceOrderPenalty,
   OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
   OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
   OrderBillList: placeholderScreen('OrderBillList'),

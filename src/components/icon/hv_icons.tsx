@@ -130,3 +130,16 @@ export function CircledCrossIcon(props: IconProps) {
     />
   );
 }
+
+/** An outlined circle with an "i", for notes. */
+export function InfoOutlineIcon(props: IconProps) {
+  return (
+    <StrokeIcon
+      {...props}
+      d={['M12 3 A9 9 0 0 1 12 21 A9 9 0 0 1 12 3 Z', 'M12 11 V16.5']}
+      strokeWidth={1.8}
+    >
+      <Circle cx={12} cy={7.75} r={1.2} fill={props.color} />
+    </StrokeIcon>
+  );
+}
