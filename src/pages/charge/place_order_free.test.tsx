@@ -6,8 +6,10 @@ import { AppState, type AppStateStatus, DeviceEventEmitter } from 'react-native'
 import { QVCircleProgress } from '@/components/progress/qv_circle_progress';
 import type { ScreenName } from '@/config/screens';
 import { S } from '@/generated/l10n';
+import { MainProvider } from '@/main.provider';
 import { PlaceholderOrderModel } from '@/model/order/placeholder_order_model';
 import { NavKey } from '@/utils/hv_nav_key';
+import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../test/api';
 import {
@@ -154,6 +156,28 @@ describe('PlaceOrderFree screen', () => {
     expect(shown()).toBe(180);
     seconds(45);
     expect(ring()).toBeCloseTo(0.25);
+  });
+
+  it('speaks Turkish and takes the dark colours', async () => {
+    heldPolls();
+    getProvider(MainProvider).setThemeAndLocale('dark', 'tr_TR', false);
+    await act(() => S.load({ languageCode: 'tr', countryCode: 'TR' }));
+    try {
+      await open({ chargePower: 12.5, price: 2.5 });
+      expect(screen.getByText('Kalan süre: 165 saniye')).toBeTruthy();
+      expect(screen.getByTestId('free-energy')).toHaveTextContent('12.5kWs');
+      expect(
+        screen.getByText('İşgal bedeli dakika başına 2.5 TL ile ücretlendirilir'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('fullscreen-bg-page')).toHaveStyle({
+        backgroundColor: 'rgba(18, 18, 18, 1)',
+      });
+      expect(screen.UNSAFE_getByType(QVCircleProgress).props.backgroundColor).toBe(
+        'rgba(36, 86, 101, 1)',
+      );
+    } finally {
+      await act(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+    }
   });
 
   it.each([
