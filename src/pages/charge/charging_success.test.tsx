@@ -14,6 +14,7 @@ import {
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderPage, routeNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/timers';
 
 const CHAIN: ScreenName[] = [
   'PlaceOrderFree',
@@ -27,11 +28,6 @@ afterEach(() => jest.useRealTimers());
 
 function openWith(order: Partial<ChargeOrderModel>) {
   return renderPage('ChargingSuccess', { chargeOrder: ChargeOrderModel.create(order) }, CHAIN);
-}
-
-/** Lets requests and answers move on without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 async function afterFiveSeconds() {

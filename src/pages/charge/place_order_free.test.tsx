@@ -20,6 +20,7 @@ import {
 import type { SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderPage, routeNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/timers';
 import { freeRingProgress } from './place_order_free';
 
 // Enough rounds for a held answer to reach the page.
@@ -91,11 +92,6 @@ function heldPolls(clock: () => number = () => 0) {
       while (waiting.length > 0 && clock() - waiting[0].at >= ms) waiting.shift();
     },
   };
-}
-
-/** Lets requests and answers move on without moving the clock. */
-async function settle(rounds = 15) {
-  for (let i = 0; i < rounds; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 function seconds(n: number) {

@@ -15,6 +15,7 @@ import {
 import { heldReply, networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderPage, routeNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/timers';
 
 const NEXT: ScreenName[] = ['OrderBillNoPenalty', 'OrderBillPenalty'];
 
@@ -24,10 +25,6 @@ afterEach(() => jest.useRealTimers());
 function open(extra: Partial<PlaceholderOrderModel> = {}) {
   const placeholderOrder = PlaceholderOrderModel.create({ id: 'p-1', status: 2, ...extra });
   return renderPage('PlaceOrderPenalty', { placeholderOrder }, NEXT);
-}
-
-async function settle() {
-  for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 async function seconds(n: number) {
