@@ -436,6 +436,59 @@ def gear_icon(size, colour):
     return shade
 
 
+def stroke_shape(size, strokes, width, colour=(64, 64, 64)):
+    """Round-capped strokes on a 24-unit grid: `strokes` is a list of point lists (polylines)."""
+    unit = size / 24.0
+    segs = [(a[0] * unit, a[1] * unit, b[0] * unit, b[1] * unit)
+            for line in strokes for a, b in zip(line, line[1:])]
+    half = width * unit / 2.0
+
+    def shade(px, py):
+        d = min(segment_distance(px, py, *s) for s in segs)
+        return (colour[0], colour[1], colour[2], half + 0.5 - d)
+    return shade
+
+
+def ring_points(cx, cy, r, steps=48):
+    import math
+    return [(cx + r * math.cos(2 * math.pi * i / steps), cy + r * math.sin(2 * math.pi * i / steps))
+            for i in range(steps + 1)]
+
+
+def filled_shape(w, h, polys, colour=(64, 64, 64), samples=4):
+    """Polygons on a unit square, filled, with the edges smoothed by supersampling."""
+    def shade(px, py):
+        hits = 0
+        for i in range(samples):
+            for j in range(samples):
+                x = (px - 0.5 + (i + 0.5) / samples) / w
+                y = (py - 0.5 + (j + 0.5) / samples) / h
+                if any(inside(p, x, y) for p in polys):
+                    hits += 1
+        return (colour[0], colour[1], colour[2], hits / float(samples * samples))
+    return shade
+
+
+def charging_icons():
+    """The charge result icons and the connector pictures, each in one colour for tinting."""
+    # a connector: a rounded head with two pins above and a cable below
+    plug = [[(8, 3), (8, 7)], [(16, 3), (16, 7)], [(5, 7), (19, 7), (19, 12), (12, 17), (5, 12), (5, 7)],
+            [(12, 17), (12, 21)]]
+    icons = {
+        'charge_time.png': (126, stroke_shape(126, [ring_points(12, 12, 9), [(12, 7), (12, 12), (15.5, 14)]],
+                                              1.8)),
+        'charge_energy.png': (126, filled_shape(126, 126, [BOLT])),
+        'station_gun_charging.png': (120, stroke_shape(120, plug + [[(13, 9), (11, 12), (13, 12), (11, 15)]],
+                                                       1.6)),
+        'station_gun_plug.png': (120, stroke_shape(120, plug, 1.6)),
+    }
+    for name, (size, shade) in icons.items():
+        write_shaded_png(os.path.join(OUT, name), size, size, shade)
+    # the bolt over the battery gauge, 22 x 30 logical pixels
+    write_shaded_png(os.path.join(OUT, 'charge_soc.png'), 66, 90,
+                     filled_shape(66, 90, [BOLT], (255, 255, 255)))
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -463,6 +516,7 @@ def main():
     # Android status-bar icons are drawn in white on transparent.
     write_png(os.path.join(OUT, 'ic_stat_logo.png'), 96, 96, logo(CLEAR, WHITE))
     draw_map_assets()
+    charging_icons()
 
 
 if __name__ == '__main__':

@@ -13,6 +13,11 @@ import { SplashPage } from '@/pages/layout/splash_page';
 import { ChargePay, type ChargePayParams } from '@/pages/charge/charge_pay';
 import { ChargeScan } from '@/pages/charge/charge_scan';
 import { ChargingOrder, type ChargingOrderParams } from '@/pages/charge/charging_order';
+import { ChargingSuccess, type ChargingSuccessParams } from '@/pages/charge/charging_success';
+import { PlaceOrderFree } from '@/pages/charge/place_order_free';
+import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
+import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
+import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import {
@@ -55,11 +60,11 @@ export type RootStackParamList = {
   HtmlLocalPage: HtmlLocalPageParams;
   ChargePay: ChargePayParams;
   ChargingOrder: ChargingOrderParams;
-  ChargingSuccess: object | undefined;
-  PlaceOrderFree: object | undefined;
-  PlaceOrderPenalty: object | undefined;
-  OrderBillNoPenalty: object | undefined;
-  OrderBillPenalty: object | undefined;
+  ChargingSuccess: ChargingSuccessParams;
+  PlaceOrderFree: PlaceOrderParams;
+  PlaceOrderPenalty: PlaceOrderParams;
+  OrderBillNoPenalty: { orderBill: OrderBillModel };
+  OrderBillPenalty: { orderBill: OrderBillModel };
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
   PaymentMethods: undefined;
@@ -90,9 +95,9 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   HtmlLocalPage,
   ChargePay,
   ChargingOrder,
-  ChargingSuccess: placeholderScreen('ChargingSuccess'),
-  PlaceOrderFree: placeholderScreen('PlaceOrderFree'),
-  PlaceOrderPenalty: placeholderScreen('PlaceOrderPenalty'),
+  ChargingSuccess,
+  PlaceOrderFree,
+  PlaceOrderPenalty,
   OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
   OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
   OrderBillList: placeholderScreen('OrderBillList'),

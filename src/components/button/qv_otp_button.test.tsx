@@ -10,6 +10,7 @@ import { apiUrl, envelope } from '../../../test/api';
 import { dictionaryHandler } from '../../../test/handlers/app';
 import { sendVerifyCodeHandler, slidingVerificationHandler } from '../../../test/handlers/captcha';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/timers';
 
 const START = Date.UTC(2025, 0, 1, 9, 0, 0);
 const FULL = 'rgba(0, 151, 169, 1)';
@@ -95,11 +96,6 @@ function heldCodeRequests() {
     },
     answer: (lifetime: number) => waiting.shift()?.(lifetime),
   };
-}
-
-/** Lets requests and answers move on without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 15; i++) await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 describe('QVOtpButton countdown', () => {

@@ -72,15 +72,11 @@ export function CheckMarkIcon(props: IconProps) {
   return <StrokeIcon {...props} d="M5 12.5 L10 17.5 L19.5 7" strokeWidth={3} />;
 }
 
+const circleOutline = 'M12 3 A9 9 0 0 1 12 21 A9 9 0 0 1 12 3 Z';
+
 /** A clock face with its hands, for countdowns. */
 export function ClockIcon(props: IconProps) {
-  return (
-    <StrokeIcon
-      {...props}
-      d={['M12 3 A9 9 0 0 1 12 21 A9 9 0 0 1 12 3 Z', 'M12 7 V12 L15.5 14']}
-      strokeWidth={2}
-    />
-  );
+  return <StrokeIcon {...props} d={[circleOutline, 'M12 7 V12 L15.5 14']} strokeWidth={2} />;
 }
 
 const eyeOutline =
@@ -138,5 +134,14 @@ export function CircledCrossIcon(props: IconProps) {
         ' L15.59 17 L17 15.59 L13.41 12 L17 8.41 Z'
       }
     />
+  );
+}
+
+/** An outlined circle with an "i", for notes. */
+export function InfoOutlineIcon(props: IconProps) {
+  return (
+    <StrokeIcon {...props} d={[circleOutline, 'M12 11 V16.5']} strokeWidth={1.8}>
+      <Circle cx={12} cy={7.75} r={1.2} fill={props.color} />
+    </StrokeIcon>
   );
 }

@@ -55,6 +55,11 @@ export const appImages = {
   'assets/imgs/map_filter.png': require('../../../assets/imgs/map_filter.png'),
   'assets/imgs/map_location.png': require('../../../assets/imgs/map_location.png'),
   'assets/imgs/map_info.png': require('../../../assets/imgs/map_info.png'),
+  'assets/imgs/charge_time.png': require('../../../assets/imgs/charge_time.png'),
+  'assets/imgs/charge_energy.png': require('../../../assets/imgs/charge_energy.png'),
+  'assets/imgs/charge_soc.png': require('../../../assets/imgs/charge_soc.png'),
+  'assets/imgs/station_gun_charging.png': require('../../../assets/imgs/station_gun_charging.png'),
+  'assets/imgs/station_gun_plug.png': require('../../../assets/imgs/station_gun_plug.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
