@@ -125,7 +125,8 @@ describe('ElapsedClock', () => {
                 if (s.diffSecond !== undefined || first) {
                   lowBase = clock.seconds;
                   lowMs = 0;
-                  jumped = false;
+                  // a clock change in a pause still under way shortens what its resume adds
+                  if (!paused) jumped = false;
                   pauses = paused ? 1 : 0;
                 }
                 break;
