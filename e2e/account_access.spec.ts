@@ -21,12 +21,16 @@ const TEXTS = {
   tr_TR: {
     createAccount: 'Hesap Oluştur',
     forgotPassword: 'Şifremi Unuttum?',
+    leaveQuestion: 'Bu sayfadan ayrılmak üzeresiniz',
+    cancel: 'İptal',
     getStarted: 'Hemen Başlayın',
     logIn: 'Giriş Yap',
   },
   en_US: {
     createAccount: 'Create Account',
     forgotPassword: 'Forgot Password?',
+    leaveQuestion: 'You are about to leave this page',
+    cancel: 'Cancel',
     getStarted: 'Get Started',
     logIn: 'Log In',
   },
@@ -85,6 +89,7 @@ async function fillRegistration(page: Page, look: Look): Promise<void> {
   await page.getByText(TEXTS[look.locale].createAccount).click();
   await expect(page.getByTestId('register-first-name')).toBeVisible();
   await type(page.getByTestId('register-first-name'), NEW_DRIVER.firstName);
+  await shot(page, 'register_form_top', look);
   await type(page.getByTestId('register-last-name'), NEW_DRIVER.lastName);
   await type(page.getByTestId('register-phone'), NEW_DRIVER.number);
   await type(page.getByTestId('register-email'), NEW_DRIVER.email);
@@ -244,6 +249,13 @@ for (const look of [TURKISH_DARK, ENGLISH_LIGHT]) {
     await type(page.getByTestId('reset-password'), newPassword);
     await type(page.getByTestId('reset-re-password'), newPassword);
     await shot(page, 'reset_new_password', look);
+    // the back asks first; Cancel keeps what was typed
+    await page.getByTestId('back-header-back').click();
+    await expect(page.getByText(TEXTS[look.locale].leaveQuestion)).toBeVisible();
+    await shot(page, 'reset_leave_question', look);
+    await page.getByText(TEXTS[look.locale].cancel, { exact: true }).click();
+    await expect(page.getByText(TEXTS[look.locale].leaveQuestion)).toHaveCount(0);
+    await expect(page.getByTestId('reset-re-password')).toHaveValue(newPassword);
     await page.getByTestId('reset-save').click();
 
     await expect(page.getByTestId('reset-password-success')).toBeVisible();
