@@ -85,7 +85,10 @@ async function logIn(page: Page, look: Look, email: string, password: string): P
   await expect(page.getByText(TEXTS[look.locale].logIn)).toHaveCount(0);
 }
 
-async function fillRegistration(page: Page, look: Look): Promise<void> {
+/** From the login page through the registration form to its "Create Account". */
+async function submitRegistration(page: Page, look: Look): Promise<void> {
+  await openLogin(page, look);
+  await shot(page, 'login', look);
   await page.getByText(TEXTS[look.locale].createAccount).click();
   await expect(page.getByTestId('register-first-name')).toBeVisible();
   await type(page.getByTestId('register-first-name'), NEW_DRIVER.firstName);
@@ -100,6 +103,8 @@ async function fillRegistration(page: Page, look: Look): Promise<void> {
   await page.getByTestId('register-protocol-box').click();
   await page.getByTestId('register-submit').click();
   await page.getByTestId('register-noti-box').click();
+  await shot(page, 'register_form', look);
+  await page.getByTestId('register-submit').click();
 }
 
 /** The tap with one consent ticked sent nothing: the phone was checked once. */
@@ -172,11 +177,7 @@ async function slideTo(page: Page, x: number): Promise<void> {
 test.describe('a new driver registers from the login page', () => {
   test('with the slide check off (Turkish, light)', async ({ page, fake }) => {
     const look = TURKISH_LIGHT;
-    await openLogin(page, look);
-    await shot(page, 'login', look);
-    await fillRegistration(page, look);
-    await shot(page, 'register_form', look);
-    await page.getByTestId('register-submit').click();
+    await submitRegistration(page, look);
 
     await expect(page.getByTestId('verify-code-input')).toBeAttached();
     await onlyOneCheckOfThePhone(fake);
@@ -199,11 +200,7 @@ test.describe('a new driver registers from the login page', () => {
   }) => {
     const look = ENGLISH_DARK;
     await fake.control('slideCheck', { on: true });
-    await openLogin(page, look);
-    await shot(page, 'login', look);
-    await fillRegistration(page, look);
-    await shot(page, 'register_form', look);
-    await page.getByTestId('register-submit').click();
+    await submitRegistration(page, look);
 
     await expect(page.getByTestId('captcha-back-image')).toBeVisible();
     await expect(page.getByTestId('captcha-piece-image')).toBeVisible();
