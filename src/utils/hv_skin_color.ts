@@ -19,6 +19,14 @@ export class HVSkinColor {
   }
 }
 
+/**
+ * Whether the look's `primary` is its page colour, as in the dark look: a mark or a fill in
+ * `primary` would vanish on the page there.
+ */
+export function primaryIsPageColour(skin: SkinTheme): boolean {
+  return skin.primary === skin.contentBackground;
+}
+
 /** For components: the current skin, rendering again when the theme changes. */
 export function useSkin(): SkinTheme {
   useProvider(MainProvider);

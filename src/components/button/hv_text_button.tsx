@@ -33,7 +33,7 @@ export type Insets = Pick<
 export type HVTextButtonProps = {
   text?: string;
   textColor?: string;
-  /** Fill; the skin's `primary` when none is given. */
+  /** Fill; the skin's `primary` when none is given. A fill of the page colour gets an outline. */
   backgroundColor?: string;
   fontSize: number;
   fontWeight?: TextStyle['fontWeight'];
@@ -114,6 +114,12 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
     : disabled === true
       ? skin.disabled
       : (backgroundColor ?? skin.primary);
+  // A fill of the page's own colour (the dark look's primary) leaves only the label: an outline
+  // keeps the button seen as one.
+  const outline = fill === skin.contentBackground && {
+    borderWidth: 1,
+    borderColor: skin.border,
+  };
 
   return (
     <Pressable
@@ -124,6 +130,7 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
       style={({ pressed }) => [
         styles.box,
         { height, backgroundColor: fill },
+        outline,
         padding,
         decoration,
         pressed && disabled !== true && !loading && styles.pressed,

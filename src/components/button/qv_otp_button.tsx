@@ -13,7 +13,6 @@ import { isJsonObject } from '@/utils/json';
 import { readWholeNumber } from '@/utils/number_text';
 
 const DEFAULT_SECONDS = 180;
-const PILL = '#CCEAED';
 const RESEND = HexColor('#0097A9');
 const RESEND_FADED = HexColor('#470097A9');
 
@@ -136,7 +135,8 @@ export function QVOtpButton({
         size={16}
         textAlign="center"
       />
-      <View style={styles.pill} testID="otp-pill">
+      {/* the light look's fill is "#CCEAED"; the dark look's keeps the white count readable */}
+      <View style={[styles.pill, { backgroundColor: skin.chargingStatusBg }]} testID="otp-pill">
         <ClockIcon size={20} color={skin.textNormal} />
         <QVText
           text={counting ? `${seconds} ${s.seconds}` : s.countdownOver}
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: PILL,
   },
   pillText: { marginLeft: 6 },
   resend: { paddingHorizontal: 16, paddingVertical: 12, marginTop: 4 },

@@ -9,7 +9,7 @@ import { HVHeaderBarContainer } from './hv_header_bar_container';
 
 export type HVBackHeaderProps = {
   title?: string;
-  /** Passed to the bar; its default there is "#F4F5F5". */
+  /** Passed to the bar; its default there is the skin's `containerFillColor` ("#F4F5F5"). */
   barColor?: string;
   /** No back button, and the title may use all but 5 on each side. */
   hideBack?: boolean;

@@ -10,7 +10,7 @@ import {
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
 import { IntFit } from '@/utils/screen_adapta/int_extension';
 
 import { EyeIcon, EyeOffIcon } from '@/components/icon/hv_icons';
@@ -36,7 +36,7 @@ export type QVFormTextFieldProps = {
   /** Run when the enclosing form validates. */
   validator?: (text: string) => string | null | undefined;
   suffixIcon?: ReactNode;
-  /** Colour of the eye switch; default the skin's `primary`. */
+  /** Colour of the eye switch; default the skin's `primary` (`iconNormalColor` in the dark look). */
   suffixIconColor?: string;
   keyboardType?: KeyboardTypeOptions;
   obscureText?: boolean;
@@ -123,7 +123,9 @@ export function QVFormTextField({
   const error = validatorError ?? errorText;
   const hidden = obscureText && obscured;
   const multiline = maxLines > 1;
-  const eyeColor = suffixIconColor ?? skin.primary;
+  // the dark look's primary is the page colour, where the eye would not be seen
+  const eyeColor =
+    suffixIconColor ?? (primaryIsPageColour(skin) ? skin.iconNormalColor : skin.primary);
 
   let suffix: ReactNode = null;
   if (suffixIcon !== undefined) {

@@ -12,7 +12,7 @@ import { MainProvider } from '@/main.provider';
 import { LegalTextType } from '@/pages/drawer/legal_text_type';
 import { UserService } from '@/pages/user/user.service';
 import { ResetPasswordFrom, VerifyUseType } from '@/utils/hv_enum';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
 import { codeLifetime, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
@@ -101,10 +101,9 @@ export function UserRegister() {
 
   // The dark look's primary is its page colour, where a link would vanish: there links keep
   // the text colour and are underlined instead.
-  const link: TextStyle =
-    skin.primary === skin.contentBackground
-      ? { color: skin.textNormal, textDecorationLine: 'underline' }
-      : { color: skin.primary };
+  const link: TextStyle = primaryIsPageColour(skin)
+    ? { color: skin.textNormal, textDecorationLine: 'underline' }
+    : { color: skin.primary };
   const openPrivacy = (url: string, title: string) => {
     if (shown.current) pushPage('HVWebView', { url, title });
   };
