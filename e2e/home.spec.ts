@@ -1,5 +1,5 @@
 import type { LoggedRequest } from './fake-backend/http_kit';
-import { expect, openLogin, test } from './support/fixtures';
+import { expect, homeSettled, openLogin, test } from './support/fixtures';
 
 const PASSWORD_MD5 = '2c9341ca4cf3d87b9e4eb905d6a3ec45';
 const MAP_LOAD = '/msapi/findCpoStubGroupMap';
@@ -21,13 +21,8 @@ test('A logs in by e-mail and reaches the home, which loads the map and the menu
   await expect(page.getByTestId('home-scan-button')).toBeVisible();
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
 
-  await expect
-    .poll(async () => dictionaryNames(await fake.control('log')))
-    .toContain('app.menu.config,app.station.price');
-  await expect
-    .poll(async () => sent(await fake.control('log')).some((r) => r.path === MAP_LOAD))
-    .toBe(true);
   const log = sent(await fake.control('log'));
+  expect(dictionaryNames(log)).toContain('app.menu.config,app.station.price');
   const login = log.filter((r) => r.path === '/msapi/app/login');
   expect(login.map(body)).toEqual([
     { account: 'ayse.driver@example.com', accountType: 'email', password: PASSWORD_MD5 },
@@ -72,9 +67,7 @@ test('a guest gets the account popup from the scan button, and nothing is asked 
   await page.getByText('Misafir Olarak Kullan').click();
   await expect(page.getByTestId('basic-layout')).toBeVisible();
   await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
-  await expect
-    .poll(async () => sent(await fake.control('log')).some((r) => r.path === MAP_LOAD))
-    .toBe(true);
+  await homeSettled(fake);
   await fake.control('clearLog');
 
   await page.getByTestId('home-scan-button').click();

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { FakeBackendClient } from '../fake-backend/client';
+
 /** The seeded drivers of the fake: A has a verified e-mail address, B has not. */
 export const DRIVERS = {
   A: { email: 'ayse.driver@example.com', password: 'Test1234' },
@@ -38,9 +40,10 @@ export async function openLogin(page: Page, options: StartOptions = {}): Promise
   await expect(page.getByTestId('user-login')).toBeVisible();
 }
 
-/** Logs a seeded driver in by e-mail on the login page, and waits for the home layout. */
+/** Logs a seeded driver in by e-mail on the login page, and waits for the settled home. */
 export async function logInAs(
   page: Page,
+  fake: FakeBackendClient,
   driver: DriverName,
   options: StartOptions = {},
 ): Promise<void> {
@@ -51,4 +54,25 @@ export async function logInAs(
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('basic-layout')).toBeVisible();
   await expect(page.getByTestId('user-login')).toHaveCount(0);
+  await homeSettled(fake);
+}
+
+/**
+ * Waits until the home's start-up requests (profile, dictionary, map load) have gone out and
+ * the fake has heard nothing new for half a second: a profile arriving later would deselect a
+ * site the test has just tapped, a late request would spoil a log the test reads.
+ */
+export async function homeSettled(fake: FakeBackendClient): Promise<void> {
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const log = await fake.control('log');
+        const quiet = log.length === seen;
+        seen = log.length;
+        return quiet && log.some((r) => r.path === '/msapi/findCpoStubGroupMap');
+      },
+      { intervals: [500], message: 'the home start-up requests settle' },
+    )
+    .toBe(true);
 }

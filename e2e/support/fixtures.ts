@@ -59,13 +59,13 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   loggedInAs: [
-    async ({ page }, use) => {
-      await use((driver, options) => logInAs(page, driver, options));
+    async ({ page, fake }, use) => {
+      await use((driver, options) => logInAs(page, fake, driver, options));
     },
     { scope: 'test' },
   ],
 });
 
 export { expect };
-export { DRIVERS, openLogin, storePreferences } from './drivers';
+export { DRIVERS, homeSettled, openLogin, storePreferences } from './drivers';
 export type { DriverName, Language, StartOptions, Theme } from './drivers';
