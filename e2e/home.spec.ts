@@ -1,7 +1,6 @@
 import type { LoggedRequest } from './fake-backend/http_kit';
-import { expect, homeSettled, openLogin, test } from './support/fixtures';
+import { DRIVERS, expect, homeSettled, openLogin, PASSWORD_MD5, test } from './support/fixtures';
 
-const PASSWORD_MD5 = '2c9341ca4cf3d87b9e4eb905d6a3ec45';
 const MAP_LOAD = '/msapi/findCpoStubGroupMap';
 const DICTIONARY = '/msapi/app/dictionary/getByName';
 
@@ -25,7 +24,7 @@ test('A logs in by e-mail and reaches the home, which loads the map and the menu
   expect(dictionaryNames(log)).toContain('app.menu.config,app.station.price');
   const login = log.filter((r) => r.path === '/msapi/app/login');
   expect(login.map(body)).toEqual([
-    { account: 'ayse.driver@example.com', accountType: 'email', password: PASSWORD_MD5 },
+    { account: DRIVERS.A.email, accountType: 'email', password: PASSWORD_MD5 },
   ]);
   // the home's loads go out with the token the login gave
   const mapLoad = log.find((r) => r.path === MAP_LOAD)!;

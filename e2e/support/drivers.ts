@@ -8,6 +8,9 @@ export const DRIVERS = {
   B: { email: 'mert.new@example.com', password: 'Test1234' },
 } as const;
 
+/** What the app sends for the drivers' password: its MD5 digest. */
+export const PASSWORD_MD5 = '2c9341ca4cf3d87b9e4eb905d6a3ec45';
+
 export type DriverName = keyof typeof DRIVERS;
 export type Language = 'tr' | 'en';
 export type Theme = 'light' | 'dark';

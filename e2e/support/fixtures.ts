@@ -67,5 +67,5 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
-export { DRIVERS, homeSettled, openLogin, storePreferences } from './drivers';
+export { DRIVERS, homeSettled, openLogin, PASSWORD_MD5, storePreferences } from './drivers';
 export type { DriverName, Language, StartOptions, Theme } from './drivers';
