@@ -39,6 +39,10 @@ for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
       // one picture per site, no circles at this zoom
       await expect(page.locator('[data-testid^="assets/imgs/marker_"]')).toHaveCount(6);
       await expect(page.getByTestId('cluster-circle')).toHaveCount(0);
+      // the map's buttons sit 120 from the top and 10 from the right, over the map
+      const buttons = (await page.getByTestId('map-float-buttons').boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect([buttons.y, width - buttons.x - buttons.width]).toEqual([120, 10]);
       await page.screenshot({ path: `test-results/map_markers_${theme}.png` });
     });
 
