@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FakeBackendClient } from './fake-backend/client';
-import { expect, test } from './support/fixtures';
-
-const PASSWORD_MD5 = '2c9341ca4cf3d87b9e4eb905d6a3ec45';
+import { expect, PASSWORD_MD5, test } from './support/fixtures';
 
 async function login(fake: FakeBackendClient, account: string): Promise<string> {
   const answer = await fake.post('/msapi/app/login', {

@@ -1,6 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 import { FakeBackendClient } from '../fake-backend/client';
+import { type DriverName, logInAs, type StartOptions } from './drivers';
 
 /** Look-ups of the place search; answered here, never by the real service. */
 export const PLACES_URL = 'https://maps.googleapis.com/maps/api/place/**';
@@ -15,7 +16,10 @@ export interface OffMachine {
   expect(pattern: RegExp): void;
 }
 
-type Fixtures = { fake: FakeBackendClient; offMachine: OffMachine };
+/** Logs a seeded driver in through the login page, in the language (and theme) asked for. */
+export type LoggedInAs = (driver: DriverName, options?: StartOptions) => Promise<void>;
+
+type Fixtures = { fake: FakeBackendClient; offMachine: OffMachine; loggedInAs: LoggedInAs };
 
 /**
  * Every test gets a reset fake and a browser context that reaches nothing off this machine:
@@ -54,6 +58,14 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  loggedInAs: [
+    async ({ page, fake }, use) => {
+      await use((driver, options) => logInAs(page, fake, driver, options));
+    },
+    { scope: 'test' },
+  ],
 });
 
 export { expect };
+export { DRIVERS, homeSettled, openLogin, PASSWORD_MD5, storePreferences } from './drivers';
+export type { DriverName, Language, StartOptions, Theme } from './drivers';

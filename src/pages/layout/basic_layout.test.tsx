@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import { S } from '@/generated/l10n';
 import { builtInStationPrice } from '@/pages/drawer/service/app_service';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
+import { StationService } from '@/pages/station/service/station_service';
 import { UserProvider } from '@/user_provider';
 import { appFlags } from '@/utils/app_flags';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -22,7 +23,8 @@ import {
   uncompletedBillHandler,
 } from '../../../test/handlers/order';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { stationMapHandler } from '../../../test/handlers/station';
+import { groupJson, siteJson, stationMapHandler } from '../../../test/handlers/station';
+import { mapMock } from '../../../test/map_mock';
 import { userBaseInfoJson, userHandler } from '../../../test/handlers/user';
 import { server } from '../../../test/server';
 import {
@@ -156,6 +158,32 @@ describe('start-up step', () => {
       ['stationStatus', 50],
     ]);
     expect(seen[0].loading).toBe(false);
+  });
+});
+
+describe('station map', () => {
+  const markerIds = () => screen.queryAllByTestId(/^marker-/).map((m) => m.props.testID);
+
+  it('shows the loaded sites and takes a later load without being made anew', async () => {
+    mapMock().reset();
+    server.use(
+      stationMapHandler(
+        envelope([
+          groupJson('VEXLA0000', [siteJson('st-1'), siteJson('st-2', { gisGcj02Lat: 40 })]),
+        ]),
+      ),
+    );
+    await homeSettled();
+    await waitFor(() => expect(markerIds()).toEqual(['marker-st-1', 'marker-st-2']));
+    expect(screen.getByTestId('map-float-buttons')).toBeOnTheScreen();
+
+    // a remount would put the camera back to where the map starts
+    const camera = { center: { latitude: 40.5, longitude: 29 }, zoom: 12 };
+    mapMock().camera = camera;
+    server.use(stationMapHandler(envelope([groupJson('VEXLA0000', [siteJson('st-3')])])));
+    await act(() => StationService.getStationListMap({ withLoading: false }));
+    await waitFor(() => expect(markerIds()).toEqual(['marker-st-3']));
+    expect(mapMock().camera).toBe(camera);
   });
 });
 

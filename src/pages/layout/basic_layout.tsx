@@ -24,6 +24,7 @@ import { LocationManager } from '@/pages/layout/manager/location_manager';
 import { NetworkManager } from '@/pages/layout/manager/network_state_manager';
 import { StationProvider } from '@/pages/layout/provider/station_provider';
 import { OrderService } from '@/pages/order/service/order.service';
+import { StationsMapSlideCluster } from '@/pages/station/map_slide/stations_map_slide_cluster';
 import { StationService } from '@/pages/station/service/station_service';
 import { UserService } from '@/pages/user/user.service';
 import { UserProvider } from '@/user_provider';
@@ -106,10 +107,21 @@ async function networkMonitoring(): Promise<boolean> {
   return monitoring;
 }
 
-/** Where the station map goes; it is drawn anew at each change of the stations. */
+/**
+ * The station map, the page's full-screen body behind the header, bar and scan button. Each
+ * change of the stations, the driver or the network hands it a new `update` (not a remount):
+ * it then deselects and loads its markers again.
+ */
 function StationsMapSlot() {
   const stations = useProvider(StationProvider);
-  return <View key={stations.version} style={StyleSheet.absoluteFill} testID="home-map-slot" />;
+  const user = useProvider(UserProvider);
+  const network = useProvider(NetworkProvider);
+  const update = `${stations.version}.${user.version}.${network.version}`;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="home-map-slot">
+      <StationsMapSlideCluster update={update} />
+    </View>
+  );
 }
 
 /** Where the home header goes: the status-bar inset plus 70. */
