@@ -114,6 +114,11 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
     : disabled === true
       ? skin.disabled
       : (backgroundColor ?? skin.primary);
+  // the dark look's primary is its page colour: an outline keeps such a button seen
+  const outline =
+    fill !== undefined && fill === skin.background
+      ? { borderWidth: 1, borderColor: skin.border }
+      : undefined;
 
   return (
     <Pressable
@@ -124,6 +129,7 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
       style={({ pressed }) => [
         styles.box,
         { height, backgroundColor: fill },
+        outline,
         padding,
         decoration,
         pressed && disabled !== true && !loading && styles.pressed,
