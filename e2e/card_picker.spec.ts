@@ -1,4 +1,12 @@
-import { LOOKS, lookName, openStartPage, requestsTo, snap, TEXTS } from './support/charge_steps';
+import {
+  LOOKS,
+  lookName,
+  openStartPage,
+  pageErrors,
+  requestsTo,
+  snap,
+  TEXTS,
+} from './support/charge_steps';
 import { expect, test } from './support/fixtures';
 import { DRIVERS, logIn, storeLook } from './support/login_steps';
 
@@ -7,8 +15,7 @@ for (const look of [...LOOKS].reverse()) {
     page,
     fake,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     const texts = TEXTS[look.locale];
     await storeLook(page, look);
     await fake.control('confirmEmail', { account: DRIVERS.B.email });

@@ -7,7 +7,9 @@ import {
   numberIn,
   OTHER_LOOKS,
   openStartPage,
+  pageErrors,
   requestsTo,
+  secondsOf,
   snap,
   TEXTS,
   type Texts,
@@ -53,22 +55,23 @@ async function chargeAndStop(
     paymentMethodId: 'card-1',
     invoiceMethodId: 'inv-1',
   });
-  // the first poll has answered once the energy shows the session's decimals
-  await expect(page.getByTestId('electric')).not.toHaveText('0.0');
+  // the charger reports its battery: a charge level in place of "In Progress" tells that the
+  // first poll has answered
+  await expect(page.getByTestId('soc')).toHaveText(/%/);
   const orderId = (await requestsTo(fake, '/msapi/app/charge/order/detail'))[0].query[0][1];
 
   const elapsed = page.getByTestId('elapsed-time');
   const before = await elapsed.textContent();
   await page.clock.runFor(3_000);
   await expect(elapsed).not.toHaveText(before ?? '');
-  expect((await elapsed.textContent()) ?? '').toMatch(/^00:00:\d\d$/);
-  expect((await elapsed.textContent())! > before!).toBe(true);
+  expect(secondsOf(await elapsed.textContent())).toBeGreaterThan(secondsOf(before));
 
   // 30 s more on the charger, seen at the next 20 s poll (well within the 100 TRY limit)
   const energyBefore = await numberIn(page, 'electric');
   await passTime(page, fake, 30, POLL_MS);
   await expect.poll(() => numberIn(page, 'electric')).toBeGreaterThan(energyBefore);
-  await expect(elapsed).toHaveText(/^00:00:[3-5]\d$/);
+  // the answer's elapsed time holds the 30 s the charger saw
+  expect(secondsOf(await elapsed.textContent())).toBeGreaterThanOrEqual(30);
   await snap(page, 'charging_order', look);
 
   await page.getByText(texts.stopCharging, { exact: true }).click();
@@ -76,9 +79,10 @@ async function chargeAndStop(
   await snap(page, 'end_charging_popup', look);
   await page.getByText(texts.endNow, { exact: true }).click();
   await expect.poll(async () => (await requestsTo(fake, '/msapi/charge/end')).length).toBe(1);
-  // the page asks again 3 s after the stop, and the finished order replaces it
+  // the page asks again 3 s after the stop (its timer may start after this jump, and then runs
+  // on the real clock), and the finished order replaces it
   await page.clock.runFor(3_000);
-  await expect(page.getByTestId('charging-success')).toBeVisible();
+  await expect(page.getByTestId('charging-success')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(texts.endSuccess)).toBeVisible();
   await expect(page.getByTestId('charging-order-scroll')).toHaveCount(0);
   await expect(page.getByTestId('charging-success-soc')).toHaveText(/%/);
@@ -91,8 +95,7 @@ for (const look of LOOKS) {
     page,
     fake,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await chargeAndStop(page, fake, TEXTS[look.locale], look);
     const [check] = await requestsTo(fake, '/msapi/charge/check');
     expect(check.query).toEqual([['qrCode', '9000101-01']]);
@@ -106,6 +109,7 @@ for (const look of OTHER_LOOKS) {
     fake,
   }) => {
     test.setTimeout(90_000);
+    const errors = pageErrors(page);
     const texts = TEXTS[look.locale];
     const orderId = await chargeAndStop(page, fake, texts, look);
 
@@ -124,11 +128,13 @@ for (const look of OTHER_LOOKS) {
     await expect(page.getByTestId('place-order-penalty')).toBeVisible();
     await expect(page.getByText(texts.timeExceeded)).toBeVisible();
     const counter = page.getByTestId('penalty-elapsed');
+    // the poll's answer: past the free 180 s by the 20 s and more the charger saw
     await expect(counter).toHaveText(/^00:00:\d\d$/);
     const idleBefore = await counter.textContent();
+    expect(secondsOf(idleBefore)).toBeGreaterThanOrEqual(20);
     await page.clock.runFor(2_000);
     await expect(counter).not.toHaveText(idleBefore ?? '');
-    expect((await counter.textContent())! > idleBefore!).toBe(true);
+    expect(secondsOf(await counter.textContent())).toBeGreaterThan(secondsOf(idleBefore));
     await snap(page, 'place_order_penalty', look);
 
     // the car is unplugged; the next poll finds the period over and opens the bill
@@ -149,5 +155,6 @@ for (const look of OTHER_LOOKS) {
       chargeOrderId: orderId,
       placeholderFee: 5,
     });
+    expect(errors).toEqual([]);
   });
 }

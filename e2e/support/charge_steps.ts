@@ -59,6 +59,19 @@ export async function requestsTo(fake: FakeBackendClient, path: string): Promise
   return (await fake.control('log')).filter((r) => r.method !== 'OPTIONS' && r.path === path);
 }
 
+/** The page's uncaught errors from now on; a test ends by expecting none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Whole seconds of an "HH:MM:SS" text. */
+export function secondsOf(text: string | null): number {
+  const [h, m, s] = (text ?? '').split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
 /** The numeric value a text shows, e.g. 0.002 from "0.002". */
 export const numberIn = async (page: Page, testId: string) =>
   Number((await page.getByTestId(testId).textContent())?.replace(/[^\d.]/g, ''));
