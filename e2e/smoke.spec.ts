@@ -53,6 +53,7 @@ test('declares the page in English when English is the stored language', async (
     window.localStorage.setItem('voltaro.pref.LOCALE', JSON.stringify('en_US'));
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('user-login')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveText('Log In');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
