@@ -54,6 +54,6 @@ test('declares the page in English when English is the stored language', async (
   });
   await page.goto('/');
   await expect(page.getByTestId('user-login')).toBeVisible();
-  await expect(page.getByText('Log In').first()).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveText('Log In');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });

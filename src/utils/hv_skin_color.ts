@@ -32,3 +32,11 @@ export function useSkin(): SkinTheme {
   useProvider(MainProvider);
   return HVSkinColor.getInstance();
 }
+
+/**
+ * The primary colour for a mark drawn straight on the page. The dark look's primary is the
+ * page colour itself, so there the title colour stands in.
+ */
+export function primaryOnPage(skin: SkinTheme): string {
+  return primaryIsPageColour(skin) ? skin.title : skin.primary;
+}

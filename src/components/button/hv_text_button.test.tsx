@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MainProvider } from '@/main.provider';
 import { HVSkinColor } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
 
 import { HVTextButton, type HVTextButtonState } from './hv_text_button';
 
@@ -83,6 +85,26 @@ describe('HVTextButton busy rule', () => {
       />,
     );
     expect(fill()).toBeUndefined();
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s look has an outline only when its fill is the page colour', (theme, outlined) => {
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    render(<HVTextButton text="Start" fontSize={16} />);
+    const skin = HVSkinColor.getInstance();
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(style.backgroundColor).toBe(skin.primary);
+    expect([style.borderWidth, style.borderColor]).toEqual(
+      outlined ? [1, skin.border] : [undefined, undefined],
+    );
+  });
+
+  it('in the dark look keeps a fill of its own without an outline', () => {
+    act(() => getProvider(MainProvider).setThemeAndLocale('dark', 'en_US', true));
+    render(<HVTextButton text="Pay" fontSize={16} backgroundColor="#0097A9" />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).borderWidth).toBeUndefined();
   });
 
   it('keeps a long label on one line with an ellipsis', () => {

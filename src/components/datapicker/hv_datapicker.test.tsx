@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Path } from 'react-native-svg';
+
 import { OverlayHost } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
+import { MainProvider } from '@/main.provider';
+import { HVSkinColor } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
 
 import { HVDataPicker } from './hv_datapicker';
 
@@ -25,6 +30,15 @@ function renderField(props: Partial<Parameters<typeof HVDataPicker>[0]> = {}) {
 }
 
 describe('HVDataPicker', () => {
+  it.each(['light', 'dark'])('in the %s look draws its arrow apart from the page', (theme) => {
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    renderField();
+    const skin = HVSkinColor.getInstance();
+    const stroke = screen.getByTestId('data-picker-arrow').findByType(Path).props.stroke;
+    expect(stroke).not.toBe(skin.background);
+    expect(stroke).toBe(theme === 'light' ? skin.primary : skin.title);
+  });
+
   it.each([
     [-1, 'Please Select'],
     [0, 'Adana'],

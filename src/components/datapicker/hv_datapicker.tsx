@@ -4,7 +4,7 @@ import { ArrowDownIcon } from '@/components/icon/hv_icons';
 import { HVPickerView } from '@/components/picker/hv_picker_view';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 
 export type HVDataPickerProps = {
   /** Bold label above the field; none: no label row. */
@@ -78,7 +78,7 @@ export function HVDataPicker({
         </View>
         <ArrowDownIcon
           size={30}
-          color={disabled ? 'transparent' : skin.primary}
+          color={disabled ? 'transparent' : primaryOnPage(skin)}
           testID={disabled ? undefined : 'data-picker-arrow'}
         />
       </Pressable>

@@ -81,7 +81,7 @@ export function HVWebView() {
 
   return (
     <View style={styles.page}>
-      <HVBackHeader title={title} />
+      <HVBackHeader title={title} barColor={skin.containerFillColor} />
       <View
         style={[styles.body, { backgroundColor: skin.contentBackground }]}
         onLayout={onLayout}

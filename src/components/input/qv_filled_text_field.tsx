@@ -41,7 +41,6 @@ export function QVFilledTextField({
         autoCorrect
         allowFontScaling={false}
         underlineColorAndroid="transparent"
-        textAlign="center"
         style={[styles.input, { color: textColor, fontFamily: fontFamilyFor('400') }]}
       />
       {suffix !== undefined && <View style={styles.suffix}>{suffix}</View>}
@@ -54,6 +53,7 @@ const SUFFIX_WIDTH = 40;
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 50 },
   balance: { width: SUFFIX_WIDTH },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // in the style, where the browser build reads it too
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, textAlign: 'center' },
   suffix: { width: SUFFIX_WIDTH, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -114,13 +114,15 @@ export function ChargingRing({
   size,
   color,
   trackColor,
+  testID,
 }: {
   size: number;
   color: string;
   trackColor: string;
+  testID?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 212 212">
+    <Svg width={size} height={size} viewBox="0 0 212 212" testID={testID}>
       <Circle cx={106} cy={106} r={96} stroke={trackColor} strokeWidth={12} fill="none" />
       <Path
         d="M106 10 A96 96 0 1 1 22.9 58"

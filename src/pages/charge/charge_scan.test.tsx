@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -64,6 +65,12 @@ describe('the connector id', () => {
     tapArrow();
     expect(await screen.findByText('Type the Connector ID')).toBeTruthy();
     expect(seen).toHaveLength(0);
+  });
+
+  it('is centred in its field by its style, which the browser build reads as well', async () => {
+    await openScan();
+    const style = StyleSheet.flatten(screen.getByTestId('connector-id').props.style);
+    expect(style.textAlign).toBe('center');
   });
 });
 

@@ -14,7 +14,7 @@ import { S as texts, useS } from '@/generated/l10n';
 import type { ResponseModel } from '@/model/app/response_model';
 import { QrScannerView, requestCameraPermission, type ScannerController } from '@/platform/scanner';
 import { HVUtils } from '@/utils/hv_utils';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { popPage, replaceRoute } from '@/utils/navigation';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 
@@ -180,7 +180,7 @@ export function ChargeScan() {
                 style={styles.arrow}
                 testID="connector-id-go"
               >
-                <ForwardArrowIcon size={20} color={skin.primary} />
+                <ForwardArrowIcon size={20} color={primaryOnPage(skin)} />
               </Pressable>
             }
           />

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { Overlay } from '@/components/overlay/overlay_host';
+import { MainProvider } from '@/main.provider';
+import { HVSkinColor } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
 import { NavKey } from '@/utils/hv_nav_key';
 
 import { envelope } from '../../../test/api';
@@ -89,6 +93,15 @@ describe('what the page shows', () => {
     await waitFor(() => expect(text('soc')).toBe(soc));
     expect(text('electric')).toBe('12.5');
     expect(text('param-power-value')).toBe('22.0 kW');
+  });
+
+  it.each(['light', 'dark'])('in the %s look draws the ring apart from the page', async (theme) => {
+    polls([{}]);
+    await openLive();
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    const skin = HVSkinColor.getInstance();
+    const arc = screen.getByTestId('charging-ring').findByType(Path).props.stroke;
+    expect(arc).toBe(theme === 'light' ? skin.primary : skin.title);
   });
 
   it('diffSecond 3725 shows 01:02:05 and counts on; the next answer sets it back', async () => {

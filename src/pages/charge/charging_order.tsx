@@ -12,7 +12,7 @@ import { QVRichText, QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import { ChargeOrderModel } from '@/model/order/charge_order_model';
 import { OrderService } from '@/pages/order/service/order.service';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { pushPage, replaceRoute } from '@/utils/navigation';
 import { realText, wholeText } from '@/utils/number_text';
@@ -185,7 +185,12 @@ export function ChargingOrder() {
       <HVBackHeader title={S.charging} barColor={skin.containerFillColor} />
       <ScrollView contentContainerStyle={styles.content} testID="charging-order-scroll">
         <View style={styles.ring}>
-          <ChargingRing size={212} color={skin.primary} trackColor={skin.border} />
+          <ChargingRing
+            size={212}
+            color={primaryOnPage(skin)}
+            trackColor={skin.border}
+            testID="charging-ring"
+          />
           <View style={styles.ringText}>
             {lastStubType === 1 ? (
               <QVBoldText

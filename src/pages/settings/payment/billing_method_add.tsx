@@ -161,7 +161,11 @@ export function BillingMethodAdd() {
     <AutoUnfocusPage>
       {!viewMode && <LeaveGuard />}
       <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-        <HVBackHeader title={S.invoice} onBack={viewMode ? undefined : askBeforeLeaving} />
+        <HVBackHeader
+          title={S.invoice}
+          onBack={viewMode ? undefined : askBeforeLeaving}
+          barColor={skin.containerFillColor}
+        />
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.form}

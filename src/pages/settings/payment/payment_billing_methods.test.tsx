@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 
+import { MainProvider } from '@/main.provider';
+import { HVSkinColor } from '@/utils/hv_skin_color';
 import { NavKey } from '@/utils/hv_nav_key';
 import { popWithResult, type ResultParams } from '@/utils/navigation';
+import { getProvider } from '@/utils/provider_registry';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 
 import { envelope } from '../../../../test/api';
@@ -237,5 +240,23 @@ describe('leaving', () => {
     back();
     await expect(result).resolves.toBeUndefined();
     expect(currentRoute()).toBe('/user/login');
+  });
+});
+
+describe('the dark look', () => {
+  it('keeps the title, the add icons and "Complete" apart from the page colour', async () => {
+    cardLists([]);
+    profileLists([]);
+    await openPicker();
+    act(() => getProvider(MainProvider).setThemeAndLocale('dark', 'en_US', true));
+    const skin = HVSkinColor.getInstance();
+    const bar = StyleSheet.flatten(screen.getByTestId('back-header').props.style);
+    expect(bar.backgroundColor).toBe(skin.containerFillColor);
+    for (const button of ['new-card', 'new-invoice']) {
+      const icon = within(screen.getByTestId(button)).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(skin.title);
+    }
+    const complete = StyleSheet.flatten(screen.getByTestId('complete').props.style);
+    expect(complete.borderColor).toBe(skin.border);
   });
 });

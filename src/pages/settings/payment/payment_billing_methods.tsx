@@ -163,7 +163,7 @@ export function PaymentBillingMethods() {
 
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-      <HVBackHeader title={S.paymentMethods} />
+      <HVBackHeader title={S.paymentMethods} barColor={skin.containerFillColor} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {cards.length > 0 ? (
           <>

@@ -10,7 +10,7 @@ import { S, useS } from '@/generated/l10n';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { AppService } from '@/pages/drawer/service/app_service';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { openForResult } from '@/utils/navigation';
 import { useIsShown } from '@/utils/use_is_shown';
@@ -49,7 +49,7 @@ export function AddIcon({
     <Image
       source={appImage(name)}
       resizeMode="contain"
-      style={[styles.addIcon, { tintColor: skin.primary }]}
+      style={[styles.addIcon, { tintColor: primaryOnPage(skin) }]}
     />
   );
 }
@@ -103,7 +103,7 @@ export function PaymentMethods() {
 
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-      <HVBackHeader title={S.paymentMethods} />
+      <HVBackHeader title={S.paymentMethods} barColor={skin.containerFillColor} />
       {cards !== undefined && cards.length > 0 && (
         <ScrollView contentContainerStyle={styles.list}>
           {cards.map((card, i) => (
