@@ -29,6 +29,8 @@ export async function storePreferences(
 ): Promise<void> {
   await page.addInitScript(
     ([locale, skin]) => {
+      // the app's own window only: frames of other origins (the card page) have no say
+      if (window !== window.top) return;
       window.localStorage.setItem('voltaro.pref.LOCALE', JSON.stringify(locale));
       window.localStorage.setItem('voltaro.pref.THEME', JSON.stringify(skin));
     },
@@ -50,14 +52,19 @@ export async function logInAs(
   driver: DriverName,
   options: StartOptions = {},
 ): Promise<void> {
-  const { email, password } = DRIVERS[driver];
   await openLogin(page, options);
+  await submitLogin(page, driver);
+  await expect(page.getByTestId('user-login')).toHaveCount(0);
+  await homeSettled(fake);
+}
+
+/** Types a seeded driver's e-mail and password into the open login page and logs in. */
+export async function submitLogin(page: Page, driver: DriverName): Promise<void> {
+  const { email, password } = DRIVERS[driver];
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('basic-layout')).toBeVisible();
-  await expect(page.getByTestId('user-login')).toHaveCount(0);
-  await homeSettled(fake);
 }
 
 /**
