@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
 import { HVBackHeader } from '@/components/header/hv_back_header';
@@ -19,7 +20,6 @@ import { NavKey } from '@/utils/hv_nav_key';
 import { HVSkinColor, useSkin } from '@/utils/hv_skin_color';
 import { popPage, pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
-import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 
 const languageLabels = ['English', 'Türkçe'];
@@ -126,14 +126,14 @@ export function AppSettings() {
         {listTile(S.paymentMethods, MenuType.payment_methods)}
         {listTile(S.unpaidInvoices, MenuType.unpaid_operations)}
       </View>
-      <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+      <PageBottomBar>
         <HVTextButton
           text={S.save}
           fontSize={16}
           onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], isShown)}
           testID="settings-save"
         />
-      </View>
+      </PageBottomBar>
     </View>
   );
 }
@@ -150,5 +150,4 @@ const styles = StyleSheet.create({
   },
   tileTitle: { flex: 1 },
   picker: { width: 140 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

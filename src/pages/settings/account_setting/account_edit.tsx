@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { QVCheckboxRichtext } from '@/components/checkboxRichtext/qv_checkbox_richtext';
 import { HVBackHeader } from '@/components/header/hv_back_header';
@@ -23,7 +24,6 @@ import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
 import { popWithResult, type ResultParams, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
 
@@ -150,7 +150,7 @@ export function AccountEdit() {
             />
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+        <PageBottomBar>
           <HVTextButton
             text={S.saveChange}
             fontSize={16}
@@ -158,7 +158,7 @@ export function AccountEdit() {
             onTap={updateUserInfo}
             testID="edit-save"
           />
-        </View>
+        </PageBottomBar>
       </View>
     </AutoUnfocusPage>
   );
@@ -175,5 +175,4 @@ const styles = StyleSheet.create({
   },
   consent: { marginTop: 30 },
   centred: { textAlign: 'center' },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

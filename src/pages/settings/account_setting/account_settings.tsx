@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { QVIconButton } from '@/components/button/qv_icon_button';
 import { QVTextIconButton } from '@/components/button/qv_text_icon_button';
@@ -15,6 +16,7 @@ import type { BillingMethodModel } from '@/model/pay/billing_method_model';
 import { AddIcon } from '@/pages/settings/payment/payment_methods';
 import type { BillingMethodAddResult } from '@/pages/settings/payment/billing_method_add';
 import { BillingService } from '@/pages/settings/payment/service/billing_service';
+import { ItemRow } from '@/pages/settings/widget/item_row';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { UserService } from '@/pages/user/user.service';
 import { UserProvider } from '@/user_provider';
@@ -23,7 +25,6 @@ import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { useSkin } from '@/utils/hv_skin_color';
 import { openForResult, pushAboveFirst, pushPage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 
 import type { AccountEditResult } from './account_edit';
@@ -53,22 +54,15 @@ function InvoiceRow({
   onDelete: () => void;
   onView: () => void;
 }) {
-  const skin = useSkin();
   return (
-    <View
-      style={[styles.invoiceRow, { borderColor: skin.border }]}
-      testID={`invoice-row-${profile.id ?? ''}`}
-    >
-      <View style={styles.invoiceTitle}>
-        <QVText text={profile.title ?? '--'} size={14} maxLines={1} overflow="ellipsis" />
-      </View>
+    <ItemRow name={profile.title ?? '--'} testID={`invoice-row-${profile.id ?? ''}`}>
       <QVIconButton
         imagePath="assets/imgs/icon_delete.png"
         onTap={onDelete}
         testID="invoice-delete"
       />
       <QVIconButton imagePath="assets/imgs/icon_view.png" onTap={onView} testID="invoice-view" />
-    </View>
+    </ItemRow>
   );
 }
 
@@ -187,26 +181,28 @@ export function AccountSettings() {
         <View style={styles.heading}>
           <QVBoldText text={S.invoices} size={18} color={skin.title} />
         </View>
-        {profiles?.map((item, i) => (
-          <InvoiceRow
-            key={item.id ?? `invoice-${i}`}
-            profile={item}
-            onDelete={() => void remove(item)}
-            onView={() => {
-              if (item.id !== undefined) pushPage('BillingMethodAdd', { id: item.id });
-            }}
-          />
-        ))}
-        {profiles !== undefined && profiles.length === 0 && (
-          <VexlaTextIconButton
-            text={S.newInvoice}
-            icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
-            onTap={() => void newInvoice()}
-            testID="new-invoice"
-          />
-        )}
+        <View style={styles.invoices}>
+          {profiles?.map((item, i) => (
+            <InvoiceRow
+              key={item.id ?? `invoice-${i}`}
+              profile={item}
+              onDelete={() => void remove(item)}
+              onView={() => {
+                if (item.id !== undefined) pushPage('BillingMethodAdd', { id: item.id });
+              }}
+            />
+          ))}
+          {profiles !== undefined && profiles.length === 0 && (
+            <VexlaTextIconButton
+              text={S.newInvoice}
+              icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
+              onTap={() => void newInvoice()}
+              testID="new-invoice"
+            />
+          )}
+        </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+      <PageBottomBar>
         <HVTextButton
           text={S.deleteAccount}
           fontSize={16}
@@ -214,7 +210,7 @@ export function AccountSettings() {
           onTap={deleteAccount}
           testID="account-delete"
         />
-      </View>
+      </PageBottomBar>
     </View>
   );
 }
@@ -238,17 +234,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   heading: { marginTop: 24, marginBottom: 12 },
-  invoiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
-    marginBottom: 12,
-    gap: 4,
-  },
-  invoiceTitle: { flex: 1, marginRight: 8 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
+  invoices: { gap: 12 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import { InfoIcon, InfoOutlineIcon } from '@/components/icon/hv_icons';
@@ -11,7 +12,6 @@ import { useS } from '@/generated/l10n';
 import type { NotificationConfigModel } from '@/model/user/notification_config_model';
 import { useSkin } from '@/utils/hv_skin_color';
 import { popPage } from '@/utils/navigation';
-import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 
 import { itemWanted, NotiService, readItemConfig } from './noti_service';
@@ -247,7 +247,7 @@ export function NotiSettings() {
         })}
         <View style={[styles.divider, { backgroundColor: skin.border }]} />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+      <PageBottomBar>
         <HVTextButton
           text={S.save}
           fontSize={16}
@@ -255,7 +255,7 @@ export function NotiSettings() {
           onTap={updatePushConfig}
           testID="noti-save"
         />
-      </View>
+      </PageBottomBar>
     </View>
   );
 }
@@ -273,5 +273,4 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, marginRight: 12 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 12 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

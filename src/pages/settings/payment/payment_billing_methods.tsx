@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
 import { HVBackHeader } from '@/components/header/hv_back_header';
@@ -223,9 +224,9 @@ export function PaymentBillingMethods() {
           )}
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+      <PageBottomBar>
         <HVTextButton text={S.complete} fontSize={16} onTap={complete} testID="complete" />
-      </View>
+      </PageBottomBar>
     </View>
   );
 }
@@ -257,5 +258,4 @@ const styles = StyleSheet.create({
   },
   invoiceBox: { marginHorizontal: 20, marginTop: 20, padding: 16, borderWidth: 1, borderRadius: 8 },
   newInvoice: { marginTop: 16 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

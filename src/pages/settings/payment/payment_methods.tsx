@@ -9,6 +9,7 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { S, useS } from '@/generated/l10n';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { AppService } from '@/pages/drawer/service/app_service';
+import { ItemRow } from '@/pages/settings/widget/item_row';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
@@ -55,22 +56,15 @@ export function AddIcon({
 }
 
 function CardRow({ card, onDelete }: { card: PaymentMethodModel; onDelete: () => void }) {
-  const skin = useSkin();
   return (
-    <View
-      style={[styles.row, { borderColor: skin.creditCardBorderColor }]}
-      testID={`card-row-${card.id ?? ''}`}
-    >
-      <View style={styles.rowName}>
-        <QVBoldText text={card.cardName ?? '--'} size={16} maxLines={1} overflow="ellipsis" />
-      </View>
+    <ItemRow name={card.cardName ?? '--'} testID={`card-row-${card.id ?? ''}`}>
       <QVIconButton
         imagePath="assets/imgs/icon_delete.png"
         size={32}
         onTap={onDelete}
         testID="card-delete"
       />
-    </View>
+    </ItemRow>
   );
 }
 
@@ -133,16 +127,6 @@ export function PaymentMethods() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 20, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 12,
-  },
-  rowName: { flex: 1, marginRight: 12 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   bottom: { paddingHorizontal: 20 },
   addIcon: { width: 24, height: 24 },
