@@ -13,11 +13,9 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { BillingMethodModel } from '@/model/pay/billing_method_model';
-import { AddIcon } from '@/pages/settings/payment/payment_methods';
-import type { BillingMethodAddResult } from '@/pages/settings/payment/billing_method_add';
+import { NewInvoiceButton } from '@/pages/settings/payment/payment_methods';
 import { BillingService } from '@/pages/settings/payment/service/billing_service';
 import { ItemRow } from '@/pages/settings/widget/item_row';
-import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { UserService } from '@/pages/user/user.service';
 import { UserProvider } from '@/user_provider';
 import { IconAlignment } from '@/utils/hv_enum';
@@ -103,14 +101,6 @@ export function AccountSettings() {
     if (saved === true) await loadProfile();
   };
 
-  const newInvoice = async () => {
-    const saved = await openForResult<BillingMethodAddResult, 'BillingMethodAdd'>(
-      'BillingMethodAdd',
-      {},
-    );
-    if (saved === true) await loadProfiles();
-  };
-
   const remove = async (profile: BillingMethodModel) => {
     if (profile.id === undefined) return;
     const res = await BillingService.billingMethodDelete(profile.id);
@@ -193,12 +183,7 @@ export function AccountSettings() {
             />
           ))}
           {profiles !== undefined && profiles.length === 0 && (
-            <VexlaTextIconButton
-              text={S.newInvoice}
-              icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
-              onTap={() => void newInvoice()}
-              testID="new-invoice"
-            />
+            <NewInvoiceButton onSaved={loadProfiles} />
           )}
         </View>
       </ScrollView>

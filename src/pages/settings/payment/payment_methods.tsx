@@ -9,6 +9,7 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { S, useS } from '@/generated/l10n';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { AppService } from '@/pages/drawer/service/app_service';
+import type { BillingMethodAddResult } from '@/pages/settings/payment/billing_method_add';
 import { ItemRow } from '@/pages/settings/widget/item_row';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { useSkin } from '@/utils/hv_skin_color';
@@ -51,6 +52,28 @@ export function AddIcon({
       source={appImage(name)}
       resizeMode="contain"
       style={[styles.addIcon, { tintColor: skin.primary }]}
+    />
+  );
+}
+
+/**
+ * "New Invoice": the invoice-profile form in add mode; `onSaved` runs after a saved profile.
+ */
+export function NewInvoiceButton({ onSaved }: { onSaved: () => unknown }) {
+  const S = useS();
+  const add = async () => {
+    const saved = await openForResult<BillingMethodAddResult, 'BillingMethodAdd'>(
+      'BillingMethodAdd',
+      {},
+    );
+    if (saved === true) await onSaved();
+  };
+  return (
+    <VexlaTextIconButton
+      text={S.newInvoice}
+      icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
+      onTap={() => void add()}
+      testID="new-invoice"
     />
   );
 }
