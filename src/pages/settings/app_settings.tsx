@@ -20,7 +20,7 @@ import { NavKey } from '@/utils/hv_nav_key';
 import { HVSkinColor, useSkin } from '@/utils/hv_skin_color';
 import { popPage, pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
-import { useIsShown } from '@/utils/use_is_shown';
+import { useIsOnTop, useIsShown } from '@/utils/use_is_shown';
 
 const languageLabels = ['English', 'Türkçe'];
 const locales = ['en_US', 'tr_TR'];
@@ -75,6 +75,7 @@ export function AppSettings() {
   const S = useS();
   const skin = useSkin();
   const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   // the Account row's warning follows the profile
   const profile = useProvider(UserProvider).userBaseInfo;
   const [languageIndex, setLanguageIndex] = useState(() =>
@@ -86,7 +87,7 @@ export function AppSettings() {
     <Pressable
       key={type}
       onPress={() => {
-        if (isShown()) pushPage(menuPage(type));
+        if (isOnTop()) pushPage(menuPage(type));
       }}
       accessibilityRole="button"
       style={[styles.tile, { borderBottomColor: skin.border }]}
@@ -130,7 +131,7 @@ export function AppSettings() {
         <HVTextButton
           text={S.save}
           fontSize={16}
-          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], isShown)}
+          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], isOnTop)}
           testID="settings-save"
         />
       </PageBottomBar>

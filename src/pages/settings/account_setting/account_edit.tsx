@@ -24,7 +24,7 @@ import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
 import { popWithResult, type ResultParams, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { useIsShown } from '@/utils/use_is_shown';
+import { useIsOnTop } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
 
 import { openResetPassword } from './reset_password/reset_password_account';
@@ -49,7 +49,7 @@ export function AccountEdit() {
   useSystemBack(willPop);
   const S = useS();
   const skin = useSkin();
-  const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   const formKey = useFormKey();
   // copied once: later changes of the held profile do not reach the typed values
   const [profile] = useState(() => getProvider(UserProvider).userBaseInfo);
@@ -60,6 +60,7 @@ export function AccountEdit() {
 
   const updateUserInfo = async () => {
     Keyboard.dismiss();
+    if (!isOnTop()) return;
     if (!formKey.currentState?.validate()) return;
     const res = await UserService.updateUserInfo(
       firstName.text,
@@ -67,7 +68,7 @@ export function AccountEdit() {
       email.text,
       headImg ?? '',
     );
-    if (res.success && isShown()) popWithResult(resultKey, true);
+    if (res.success && isOnTop()) popWithResult(resultKey, true);
   };
 
   const changePassword = () => {

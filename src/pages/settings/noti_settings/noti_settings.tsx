@@ -12,7 +12,7 @@ import { useS } from '@/generated/l10n';
 import type { NotificationConfigModel } from '@/model/user/notification_config_model';
 import { useSkin } from '@/utils/hv_skin_color';
 import { popPage } from '@/utils/navigation';
-import { useIsShown } from '@/utils/use_is_shown';
+import { useIsOnTop, useIsShown } from '@/utils/use_is_shown';
 
 import { itemWanted, NotiService, readItemConfig } from './noti_service';
 
@@ -137,6 +137,7 @@ export function NotiSettings() {
   const S = useS();
   const skin = useSkin();
   const isShown = useIsShown();
+  const isOnTop = useIsOnTop();
   const [values, setValues] = useState<NotiValues>(ALL_OFF);
   // Saving is possible only over a record that was read: after a failed read every switch
   // shows off, and sending that would erase the driver's choices on the server.
@@ -170,6 +171,7 @@ export function NotiSettings() {
     );
 
   const updatePushConfig = async () => {
+    if (!isOnTop()) return;
     const res = await NotiService.updatePushConfig(
       bit(values.smsConfig),
       bit(values.emailConfig),
@@ -178,7 +180,7 @@ export function NotiSettings() {
     );
     if (!res.success) return;
     void NotiService.syncTopicSubcription().catch(() => {});
-    if (isShown()) popPage();
+    if (isOnTop()) popPage();
   };
 
   return (
