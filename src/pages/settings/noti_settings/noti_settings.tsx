@@ -76,49 +76,14 @@ export function itemConfigText(values: Pick<NotiValues, 'newStation' | 'chargeCo
 
 const bit = (on: boolean) => (on ? 1 : 0);
 
-type RowProps = {
-  title: string;
+type SwitchProps = {
   value: boolean;
   onChanged: (value: boolean) => void;
   enabled?: boolean;
   testID: string;
 };
 
-function itemSubNoti({ title, value, onChanged, enabled = true, testID }: RowProps) {
-  return (
-    <SubRow title={title} value={value} onChanged={onChanged} enabled={enabled} testID={testID} />
-  );
-}
-
-function SubRow({ title, value, onChanged, enabled = true, testID }: RowProps) {
-  const skin = useSkin();
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowTitle}>
-        <QVText text={title} size={14} color={enabled ? skin.textNormal : skin.textDisabled} />
-      </View>
-      <NotiSwitch value={value} onChanged={onChanged} enabled={enabled} testID={testID} />
-    </View>
-  );
-}
-
-function itemMainNoti({ title, value, onChanged, testID }: RowProps) {
-  return <MainRow title={title} value={value} onChanged={onChanged} testID={testID} />;
-}
-
-function MainRow({ title, value, onChanged, testID }: RowProps) {
-  const skin = useSkin();
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowTitle}>
-        <QVBoldText text={title} size={16} color={skin.title} />
-      </View>
-      <NotiSwitch value={value} onChanged={onChanged} testID={testID} />
-    </View>
-  );
-}
-
-function NotiSwitch({ value, onChanged, enabled = true, testID }: Omit<RowProps, 'title'>) {
+function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
   const skin = useSkin();
   return (
     <Switch
@@ -170,6 +135,24 @@ export function NotiSettings() {
         : { stationAndCharging: false, newStation: false, chargeComplete: false },
     );
 
+  const itemSubNoti = (title: string, { enabled = true, ...props }: SwitchProps) => (
+    <View style={styles.row}>
+      <View style={styles.rowTitle}>
+        <QVText text={title} size={14} color={enabled ? skin.textNormal : skin.textDisabled} />
+      </View>
+      <NotiSwitch enabled={enabled} {...props} />
+    </View>
+  );
+
+  const itemMainNoti = (title: string, props: SwitchProps) => (
+    <View style={styles.row}>
+      <View style={styles.rowTitle}>
+        <QVBoldText text={title} size={16} color={skin.title} />
+      </View>
+      <NotiSwitch {...props} />
+    </View>
+  );
+
   const updatePushConfig = async () => {
     if (!isOnTop()) return;
     const res = await NotiService.updatePushConfig(
@@ -208,40 +191,34 @@ export function NotiSettings() {
             />
           </View>
         )}
-        {itemSubNoti({
-          title: S.SMS,
+        {itemSubNoti(S.SMS, {
           value: values.smsConfig,
           onChanged: (on) => set({ smsConfig: on }),
           testID: 'noti-sms',
         })}
-        {itemSubNoti({
-          title: S.email,
+        {itemSubNoti(S.email, {
           value: values.emailConfig,
           onChanged: (on) => set({ emailConfig: on }),
           testID: 'noti-email',
         })}
-        {itemSubNoti({
-          title: S.appPush,
+        {itemSubNoti(S.appPush, {
           value: values.pushNewsConfig,
           onChanged: (on) => set({ pushNewsConfig: on }),
           testID: 'noti-push',
         })}
         <View style={[styles.divider, { backgroundColor: skin.border }]} />
-        {itemMainNoti({
-          title: S.stationAndCharging,
+        {itemMainNoti(S.stationAndCharging, {
           value: values.stationAndCharging,
           onChanged: setGroup,
           testID: 'noti-group',
         })}
-        {itemSubNoti({
-          title: S.newStationNoti,
+        {itemSubNoti(S.newStationNoti, {
           value: values.newStation,
           onChanged: (on) => set({ newStation: on }),
           enabled: values.stationAndCharging,
           testID: 'noti-new-station',
         })}
-        {itemSubNoti({
-          title: S.chargeEndNoti,
+        {itemSubNoti(S.chargeEndNoti, {
           value: values.chargeComplete,
           onChanged: (on) => set({ chargeComplete: on }),
           enabled: values.stationAndCharging,
