@@ -345,6 +345,31 @@ def delete_icon():
     return mask_icon(parts)
 
 
+def edit_icon():
+    """A pencil leaning to the right, over a base line."""
+    body = [(18, 46), (46, 18), (54, 26), (26, 54)]
+    parts = [
+        stroke(lambda px, py: polygon_distance(body, px, py), 5),
+        line(40, 24, 48, 32, 5),
+        line(18, 46, 14, 58, 5),
+        line(14, 58, 26, 54, 5),
+        line(34, 62, 60, 62, 5),
+    ]
+    return mask_icon(parts)
+
+
+def view_icon():
+    """An eye: its outline and the pupil."""
+    upper = lambda px, py: circle_distance(px, py, 36, 58, 32)
+    lower = lambda px, py: circle_distance(px, py, 36, 14, 32)
+    lens = lambda px, py: max(upper(px, py), lower(px, py))
+    parts = [
+        stroke(lens, 5),
+        lambda px, py: circle_distance(px, py, 36, 36, 8),
+    ]
+    return mask_icon(parts)
+
+
 def add_card_icon():
     """A card with its stripe, and a plus badge."""
     disc, gap, cross = plus_badge(55, 52)
@@ -496,6 +521,8 @@ def main():
     write_shaded_png(os.path.join(OUT, 'icon_delete.png'), 72, 72, delete_icon())
     write_shaded_png(os.path.join(OUT, 'icon_add_card.png'), 72, 72, add_card_icon())
     write_shaded_png(os.path.join(OUT, 'icon_add_invoice.png'), 72, 72, add_invoice_icon())
+    write_shaded_png(os.path.join(OUT, 'icon_edit.png'), 72, 72, edit_icon())
+    write_shaded_png(os.path.join(OUT, 'icon_view.png'), 72, 72, view_icon())
     write_shaded_png(os.path.join(OUT, 'card_bg_logo.png'), 514, 296, card_backdrop(514, 296))
     write_shaded_png(os.path.join(OUT, 'result_bg_light.png'), 480, 480,
                      result_background(480, TEAL[:3], TEAL[:3]))

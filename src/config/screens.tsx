@@ -41,6 +41,10 @@ import {
 } from '@/pages/settings/payment/billing_method_add';
 import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
 import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import { AppSettings } from '@/pages/settings/app_settings';
+import { AccountEdit, type AccountEditParams } from '@/pages/settings/account_setting/account_edit';
+import { AccountSettings } from '@/pages/settings/account_setting/account_settings';
+import { NotiSettings } from '@/pages/settings/noti_settings/noti_settings';
 import type { ResultParams } from '@/utils/navigation';
 
 /**
@@ -70,7 +74,10 @@ export type RootStackParamList = {
   PaymentMethods: undefined;
   PaymentBillingMethods: ResultParams | undefined;
   BillingMethodAdd: BillingMethodAddParams | undefined;
-  AppSettings: object | undefined;
+  AppSettings: undefined;
+  AccountSettings: undefined;
+  AccountEdit: AccountEditParams | undefined;
+  NotiSettings: undefined;
   TariffsInfoVexla2: object | undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
   CodeVerifySuccess: undefined;
@@ -105,7 +112,10 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   PaymentMethods,
   PaymentBillingMethods,
   BillingMethodAdd,
-  AppSettings: placeholderScreen('AppSettings'),
+  AppSettings,
+  AccountSettings,
+  AccountEdit,
+  NotiSettings,
   TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
   CheckVerifyCode,
   CodeVerifySuccess,

@@ -82,6 +82,22 @@ export function popToLoginPage(): void {
   else popToNearestNamed('/user/login');
 }
 
+/** Closes every page above the first route and opens this one over it. */
+export function pushAboveFirst<S extends ScreenName>(screen: S, params?: Params<S>): void {
+  if (!NavKey.navKey.isReady()) return;
+  const first = NavKey.navKey.getRootState()?.routes[0];
+  if (!first) return;
+  dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [
+        { key: first.key, name: first.name, params: first.params },
+        { name: screen, params },
+      ],
+    }),
+  );
+}
+
 /** Replaces the whole stack with one page. */
 export function resetTo<S extends ScreenName>(screen: S, params?: Params<S>): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 /** Whether the calling component is still mounted: answers that come later change nothing. */
@@ -10,4 +11,14 @@ export function useIsShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
+}
+
+/**
+ * Whether the calling page is still the one on top: false once it is closing (a second tap
+ * on its button during the closing must not close the page below) or covered by another.
+ */
+export function useIsOnTop(): () => boolean {
+  const isShown = useIsShown();
+  const navigation = useNavigation();
+  return useCallback(() => isShown() && navigation.isFocused(), [isShown, navigation]);
 }

@@ -17,6 +17,8 @@ export const appImages = {
   'assets/imgs/icon_delete.png': require('../../../assets/imgs/icon_delete.png'),
   'assets/imgs/icon_add_card.png': require('../../../assets/imgs/icon_add_card.png'),
   'assets/imgs/icon_add_invoice.png': require('../../../assets/imgs/icon_add_invoice.png'),
+  'assets/imgs/icon_edit.png': require('../../../assets/imgs/icon_edit.png'),
+  'assets/imgs/icon_view.png': require('../../../assets/imgs/icon_view.png'),
   'assets/imgs/card_bg_logo.png': require('../../../assets/imgs/card_bg_logo.png'),
   'assets/imgs/charge_btn.png': require('../../../assets/imgs/charge_btn.png'),
   'assets/imgs/history.png': require('../../../assets/imgs/history.png'),

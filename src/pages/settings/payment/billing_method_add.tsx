@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { QVCheckboxRichtext } from '@/components/checkboxRichtext/qv_checkbox_richtext';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
@@ -27,7 +28,6 @@ import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
 import { popWithResult, type ResultParams, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
 
@@ -285,7 +285,7 @@ export function BillingMethodAdd() {
           </QVForm>
         </ScrollView>
         {!viewMode && (
-          <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+          <PageBottomBar>
             <HVTextButton
               text={S.add}
               fontSize={16}
@@ -293,7 +293,7 @@ export function BillingMethodAdd() {
               onTap={add}
               testID="invoice-add"
             />
-          </View>
+          </PageBottomBar>
         )}
       </View>
     </AutoUnfocusPage>
@@ -306,5 +306,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 30 },
   field: { marginTop: 20 },
   cityError: { marginTop: 6, marginHorizontal: 12 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

@@ -2,6 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBottomBar } from '@/components/page/page_bottom_bar';
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
 import { HVBackHeader } from '@/components/header/hv_back_header';
@@ -15,13 +16,12 @@ import type { BillingMethodModel } from '@/model/pay/billing_method_model';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { useSkin } from '@/utils/hv_skin_color';
-import { openForResult, popWithResult, useSettleOnLeave } from '@/utils/navigation';
+import { popWithResult, useSettleOnLeave } from '@/utils/navigation';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 
-import type { BillingMethodAddResult } from './billing_method_add';
 import { CardCarousel } from './card_carousel';
-import { AddIcon, startNewCard } from './payment_methods';
+import { AddIcon, NewInvoiceButton, startNewCard } from './payment_methods';
 import { BillingService } from './service/billing_service';
 import { PaymentService } from './service/payment_service';
 
@@ -144,14 +144,6 @@ export function PaymentBillingMethods() {
     if (res.success) await loadCards();
   };
 
-  const newInvoice = async () => {
-    const saved = await openForResult<BillingMethodAddResult, 'BillingMethodAdd'>(
-      'BillingMethodAdd',
-      {},
-    );
-    if (saved === true && isShown()) await loadProfiles();
-  };
-
   const complete = () => {
     if (!isShown()) return;
     const result: PaymentBillingResult = [selectedCard, selectedProfile];
@@ -213,19 +205,14 @@ export function PaymentBillingMethods() {
           />
           {profiles.length === 0 && (
             <View style={styles.newInvoice}>
-              <VexlaTextIconButton
-                text={S.newInvoice}
-                icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
-                onTap={() => void newInvoice()}
-                testID="new-invoice"
-              />
+              <NewInvoiceButton onSaved={() => isShown() && loadProfiles()} />
             </View>
           )}
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 20 + HVSizeFit.bottomHeight }]}>
+      <PageBottomBar>
         <HVTextButton text={S.complete} fontSize={16} onTap={complete} testID="complete" />
-      </View>
+      </PageBottomBar>
     </View>
   );
 }
@@ -257,5 +244,4 @@ const styles = StyleSheet.create({
   },
   invoiceBox: { marginHorizontal: 20, marginTop: 20, padding: 16, borderWidth: 1, borderRadius: 8 },
   newInvoice: { marginTop: 16 },
-  bottom: { paddingHorizontal: 20, paddingTop: 10 },
 });

@@ -9,6 +9,8 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { S, useS } from '@/generated/l10n';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { AppService } from '@/pages/drawer/service/app_service';
+import type { BillingMethodAddResult } from '@/pages/settings/payment/billing_method_add';
+import { ItemRow } from '@/pages/settings/widget/item_row';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
@@ -54,23 +56,38 @@ export function AddIcon({
   );
 }
 
-function CardRow({ card, onDelete }: { card: PaymentMethodModel; onDelete: () => void }) {
-  const skin = useSkin();
+/**
+ * "New Invoice": the invoice-profile form in add mode; `onSaved` runs after a saved profile.
+ */
+export function NewInvoiceButton({ onSaved }: { onSaved: () => unknown }) {
+  const S = useS();
+  const add = async () => {
+    const saved = await openForResult<BillingMethodAddResult, 'BillingMethodAdd'>(
+      'BillingMethodAdd',
+      {},
+    );
+    if (saved === true) await onSaved();
+  };
   return (
-    <View
-      style={[styles.row, { borderColor: skin.creditCardBorderColor }]}
-      testID={`card-row-${card.id ?? ''}`}
-    >
-      <View style={styles.rowName}>
-        <QVBoldText text={card.cardName ?? '--'} size={16} maxLines={1} overflow="ellipsis" />
-      </View>
+    <VexlaTextIconButton
+      text={S.newInvoice}
+      icon={<AddIcon name="assets/imgs/icon_add_invoice.png" />}
+      onTap={() => void add()}
+      testID="new-invoice"
+    />
+  );
+}
+
+function CardRow({ card, onDelete }: { card: PaymentMethodModel; onDelete: () => void }) {
+  return (
+    <ItemRow name={card.cardName ?? '--'} testID={`card-row-${card.id ?? ''}`}>
       <QVIconButton
         imagePath="assets/imgs/icon_delete.png"
         size={32}
         onTap={onDelete}
         testID="card-delete"
       />
-    </View>
+    </ItemRow>
   );
 }
 
@@ -133,16 +150,6 @@ export function PaymentMethods() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 20, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 12,
-  },
-  rowName: { flex: 1, marginRight: 12 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   bottom: { paddingHorizontal: 20 },
   addIcon: { width: 24, height: 24 },
