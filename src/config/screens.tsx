@@ -41,6 +41,8 @@ import {
 } from '@/pages/settings/payment/billing_method_add';
 import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
 import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import { FilterStation } from '@/pages/station/filter_station';
+import { StationSearch } from '@/pages/station/station_search';
 import type { ResultParams } from '@/utils/navigation';
 
 /**
@@ -78,6 +80,13 @@ export type RootStackParamList = {
   ResetPassword: ResetPasswordParams;
   ResetPasswordSuccess: undefined;
   FilterStation: ResultParams | undefined;
+  StationSearch: undefined;
+  TariffsInfoVexla3: undefined;
+  FaqList: undefined;
+  NewStations: undefined;
+  LegalTexts: undefined;
+  MessageList: undefined;
+  ContactUs: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -112,7 +121,14 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPasswordAccount,
   ResetPassword,
   ResetPasswordSuccess,
-  FilterStation: placeholderScreen('FilterStation'),
+  FilterStation,
+  StationSearch,
+  TariffsInfoVexla3: placeholderScreen('TariffsInfoVexla3'),
+  FaqList: placeholderScreen('FaqList'),
+  NewStations: placeholderScreen('NewStations'),
+  LegalTexts: placeholderScreen('LegalTexts'),
+  MessageList: placeholderScreen('MessageList'),
+  ContactUs: placeholderScreen('ContactUs'),
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */
