@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { useSkin } from '@/utils/hv_skin_color';
 import { popWithResult, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
+import { useAfterFirstFrame } from '@/utils/use_after_first_frame';
 import { useIsShown } from '@/utils/use_is_shown';
 
 import { SELECTED_TILE_BORDER, StationSeviceItem } from './widget/station_sevice_item';
@@ -64,7 +65,7 @@ export function FilterStation() {
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [showIdle, setShowIdle] = useState(false);
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     void (async () => {
       const list = await AppService.getSysDicValueList();
       if (!isShown()) return;
@@ -75,7 +76,7 @@ export function FilterStation() {
         setShowIdle(choice.showIdle);
       }
     })();
-  }, [isShown]);
+  });
 
   const turkish = getProvider(MainProvider).locale === 'tr_TR';
 

@@ -19,6 +19,7 @@ import { useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { popPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
+import { useAfterFirstFrame } from '@/utils/use_after_first_frame';
 import { useIsShown } from '@/utils/use_is_shown';
 
 import { type PlacePrediction, PlacesClient } from './service/places_service';
@@ -156,7 +157,7 @@ export function StationSearch() {
     [isShown],
   );
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     void (async () => {
       const results = await StationService.getStationList(1, 100, {
         showFavorite: true,
@@ -164,8 +165,8 @@ export function StationSearch() {
       });
       show(openingItems(results));
     })();
-    return () => clearTimeout(searchTimeout.current);
-  }, [show]);
+  });
+  useEffect(() => () => clearTimeout(searchTimeout.current), []);
 
   const search = async (text: string) => {
     Keyboard.dismiss();
