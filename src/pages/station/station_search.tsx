@@ -230,7 +230,7 @@ export function StationSearch() {
     if (item.data === 'google_icon') row = <PlacesAttribution />;
     else if (item.data === 'Empty')
       row = (
-        <View style={styles.empty}>
+        <View style={styles.empty} testID="search-empty">
           <QVBoldText
             text={S.noSearchResults}
             size={15}
