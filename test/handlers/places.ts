@@ -1,20 +1,16 @@
 import { http, HttpResponse } from 'msw';
 
 /** One request the Places web service received. */
-export type PlacesRequest = { url: URL; headers: Headers; body: unknown };
+export type PlacesRequest = { url: URL; query: Record<string, string> };
 
 type Respond = (request: PlacesRequest) => Response | Promise<Response>;
 
-const HOST = 'https://places.googleapis.com';
+const BASE = 'https://maps.googleapis.com/maps/api/place';
 
 function recording(reply: Respond | object, seen?: PlacesRequest[]) {
-  return async ({ request }: { request: Request }) => {
-    const text = await request.text();
-    const received = {
-      url: new URL(request.url),
-      headers: request.headers,
-      body: text ? (JSON.parse(text) as unknown) : undefined,
-    };
+  return ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const received = { url, query: Object.fromEntries(url.searchParams.entries()) };
     seen?.push(received);
     return typeof reply === 'function' ? (reply as Respond)(received) : HttpResponse.json(reply);
   };
@@ -22,21 +18,26 @@ function recording(reply: Respond | object, seen?: PlacesRequest[]) {
 
 /** The place autocomplete. */
 export const placesAutocompleteHandler = (reply: Respond | object, seen?: PlacesRequest[]) =>
-  http.post(`${HOST}/v1/places:autocomplete`, recording(reply, seen));
+  http.get(`${BASE}/autocomplete/json`, recording(reply, seen));
 
-/** The place details of any place id. */
+/** The place details. */
 export const placeDetailsHandler = (reply: Respond | object, seen?: PlacesRequest[]) =>
-  http.get(`${HOST}/v1/places/:placeId`, recording(reply, seen));
+  http.get(`${BASE}/details/json`, recording(reply, seen));
 
-/** An autocomplete answer with one suggestion per [place id, main text, secondary text]. */
-export function suggestionsJson(places: [string, string, string][]) {
+/** An autocomplete answer with one prediction per [place id, main text, secondary text]. */
+export function predictionsJson(places: [string, string, string][]) {
   return {
-    suggestions: places.map(([placeId, main, secondary]) => ({
-      placePrediction: {
-        placeId,
-        text: { text: `${main}, ${secondary}` },
-        structuredFormat: { mainText: { text: main }, secondaryText: { text: secondary } },
-      },
+    status: places.length > 0 ? 'OK' : 'ZERO_RESULTS',
+    predictions: places.map(([placeId, main, secondary]) => ({
+      place_id: placeId,
+      description: `${main}, ${secondary}`,
+      structured_formatting: { main_text: main, secondary_text: secondary },
     })),
   };
 }
+
+/** A details answer with the place's location. */
+export const locationJson = (lat: number, lng: number) => ({
+  status: 'OK',
+  result: { geometry: { location: { lat, lng } } },
+});

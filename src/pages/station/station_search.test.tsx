@@ -8,10 +8,11 @@ import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../test/api';
 import {
+  locationJson,
   placeDetailsHandler,
   placesAutocompleteHandler,
   type PlacesRequest,
-  suggestionsJson,
+  predictionsJson,
 } from '../../../test/handlers/places';
 import { heldReply, networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { siteJson, stationListHandler } from '../../../test/handlers/station';
@@ -130,36 +131,42 @@ describe('searching', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('sends the text as typed to both services, the key in a header only', async () => {
+  it('sends the text as typed to both services, places in the page language', async () => {
     const seen = stations([], () => [siteJson('m1')]);
-    const asked = places(suggestionsJson([['p1', 'Levent', 'İstanbul']]));
+    const asked = places(predictionsJson([['p1', 'Levent', 'İstanbul']]));
     await openSearch();
     await searchFor('  abc');
     await waitFor(() => expect(rows()).toEqual(['m1', 'place:Levent', 'places-attribution-light']));
 
     expect(seen[1].body).toMatchObject({ page: 1, pagecount: 50, keywords: '  abc' });
     expect(asked).toHaveLength(1);
-    expect(asked[0].body).toEqual({ input: '  abc', languageCode: 'en', regionCode: 'US' });
-    expect(asked[0].headers.get('X-Goog-Api-Key')).toBe(testSettings.placesApiKey);
-    expect(asked[0].url.toString()).not.toContain(testSettings.placesApiKey);
+    expect(asked[0].query).toEqual({
+      input: '  abc',
+      language: 'en',
+      key: testSettings.placesApiKey,
+    });
     expect(breakHeight('Matched')).toBe(0);
     expect(breakHeight('Place')).toBe(35);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('failing places leave the stations alone, without attribution or break', async () => {
+  it.each([
+    ['a failed request', networkFailure],
+    ['a refusal of the service', { status: 'REQUEST_DENIED', predictions: [] }],
+  ])('%s for places leaves the stations alone, without attribution or break', async (_, reply) => {
     stations([], () => [siteJson('m1'), siteJson('m2')]);
-    places(networkFailure);
+    places(reply);
     await openSearch();
     await searchFor('abc');
     await waitFor(() => expect(rows()).toEqual(['m1', 'm2']));
     expect(screen.queryByTestId('group-break-Place')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('places alone come with the attribution and no break; dark gets its own variant', async () => {
     stations([]);
     places(
-      suggestionsJson([
+      predictionsJson([
         ['p1', 'A', 'x'],
         ['p2', 'B', 'y'],
         ['p3', 'C', 'z'],
@@ -237,16 +244,15 @@ describe('choosing', () => {
 
   it('a place is handed over by its location, asked for alone', async () => {
     stations([]);
-    places(suggestionsJson([['ChIJ-p_1', 'Levent', 'İstanbul']]));
+    places(predictionsJson([['ChIJ-p_1', 'Levent', 'İstanbul']]));
     const details: PlacesRequest[] = [];
-    server.use(placeDetailsHandler({ location: { latitude: 41.08, longitude: 29.01 } }, details));
+    server.use(placeDetailsHandler(locationJson(41.08, 29.01), details));
     await openSearch();
     await searchFor('lev');
     fireEvent.press(await screen.findByText('Levent'));
 
     await waitFor(() => expect(currentRoute()).not.toBe('StationSearch'));
-    expect(details[0].url.pathname).toBe('/v1/places/ChIJ-p_1');
-    expect(details[0].headers.get('X-Goog-FieldMask')).toBe('location');
+    expect(details[0].query).toMatchObject({ place_id: 'ChIJ-p_1', fields: 'geometry/location' });
     expect(getProvider(ParamChangeProvider).selectedPosition).toEqual({
       latitude: 41.08,
       longitude: 29.01,
@@ -254,13 +260,15 @@ describe('choosing', () => {
   });
 
   it.each([
-    ['failing details', 'p1', true],
-    ['an empty place id', '', false],
-  ])('%s leave the page open and choose nothing', async (_, placeId, asks) => {
+    ['failing details', 'p1', () => HttpResponse.error()],
+    ['details the service refuses', 'p1', { status: 'NOT_FOUND' }],
+    ['an empty place id', '', undefined],
+  ])('%s leave the page open and choose nothing', async (_, placeId, reply) => {
     stations([]);
-    places(suggestionsJson([[placeId, 'Levent', 'İstanbul']]));
+    places(predictionsJson([[placeId, 'Levent', 'İstanbul']]));
     const details: PlacesRequest[] = [];
-    server.use(placeDetailsHandler(() => HttpResponse.error(), details));
+    server.use(placeDetailsHandler(reply ?? {}, details));
+    const asks = reply !== undefined;
     await openSearch();
     await searchFor('lev');
     fireEvent.press(await screen.findByText('Levent'));

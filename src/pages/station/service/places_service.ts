@@ -11,97 +11,80 @@ export type PlacePrediction = {
 
 export type PlaceLocation = { lat?: number; lng?: number };
 
-const PLACES_HOST = 'https://places.googleapis.com';
+const PLACES_BASE = 'https://maps.googleapis.com/maps/api/place';
 const TIMEOUT_MS = 20_000;
 
-// Place ids are letters, digits, "-" and "_"; anything else never reaches the request path.
-const PLACE_ID = /^[A-Za-z0-9_-]+$/;
-
-const text = (value: unknown): string =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { text?: unknown }).text === 'string'
-    ? (value as { text: string }).text
-    : '';
-
+const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
-function readPrediction(suggestion: unknown): PlacePrediction | undefined {
-  if (typeof suggestion !== 'object' || suggestion === null) return undefined;
-  const prediction = (suggestion as { placePrediction?: unknown }).placePrediction;
-  if (typeof prediction !== 'object' || prediction === null) return undefined;
-  const p = prediction as { placeId?: unknown; structuredFormat?: unknown; text?: unknown };
-  const format = (p.structuredFormat ?? {}) as { mainText?: unknown; secondaryText?: unknown };
+/** An answer's status other than these is the service refusing (a bad key, a quota). */
+function checked(data: unknown): Record<string, unknown> {
+  const answer = record(data);
+  if (answer.status !== 'OK' && answer.status !== 'ZERO_RESULTS') {
+    throw new Error(`places: ${str(answer.status) || 'no status'}`);
+  }
+  return answer;
+}
+
+function readPrediction(value: unknown): PlacePrediction {
+  const prediction = record(value);
+  const format = record(prediction.structured_formatting);
   return {
-    placeId: typeof p.placeId === 'string' ? p.placeId : '',
-    primaryText: text(format.mainText) || text(p.text),
-    secondaryText: text(format.secondaryText),
+    placeId: str(prediction.place_id),
+    primaryText: str(format.main_text) || str(prediction.description),
+    secondaryText: str(format.secondary_text),
   };
 }
 
 /**
- * The Places web service on its own client: the key goes in a header, never into an address,
- * so that it shows in no log of requests.
+ * The Places web service on its own client. The key goes only to the service; nothing here
+ * writes a request or its address anywhere.
  */
 export class PlacesClient {
   private readonly http: AxiosInstance;
-
-  /** `locale` as the app holds it ("tr_TR"): its two parts give the language and the country. */
-  constructor(
-    apiKey: string,
-    locale: string,
-    private readonly baseURL = PLACES_HOST,
-  ) {
-    const [language, country] = locale.split('_');
-    this.language = language ?? '';
-    this.country = country ?? '';
-    this.http = createClient({
-      baseURL: this.baseURL,
-      timeout: TIMEOUT_MS,
-      adapter: 'fetch',
-      headers: { 'X-Goog-Api-Key': apiKey, 'Content-Type': 'application/json' },
-    });
-  }
-
   readonly language: string;
   readonly country: string;
+
+  /** `locale` as the app holds it ("tr_TR"): its two parts give the language and the country. */
+  constructor(apiKey: string, locale: string) {
+    const [language = '', country = ''] = locale.split('_');
+    this.language = language;
+    this.country = country;
+    this.http = createClient({
+      baseURL: PLACES_BASE,
+      timeout: TIMEOUT_MS,
+      adapter: 'fetch',
+      params: { key: apiKey },
+    });
+  }
 
   /** A client with the environment's key. */
   static fromEnv(locale: string): PlacesClient {
     return new PlacesClient(Env._prodConfig.placesApiKey, locale);
   }
 
-  /** Place suggestions for the text, without any restriction; fails as the request fails. */
-  async autocomplete(input: string): Promise<PlacePrediction[]> {
-    const res = await this.http.post(
-      '/v1/places:autocomplete',
-      {
-        input,
-        ...(this.language ? { languageCode: this.language } : {}),
-        ...(this.country ? { regionCode: this.country } : {}),
-      },
-      {
-        headers: {
-          'X-Goog-FieldMask':
-            'suggestions.placePrediction.placeId,suggestions.placePrediction.text,suggestions.placePrediction.structuredFormat',
-        },
-      },
-    );
-    const suggestions = (res.data as { suggestions?: unknown } | undefined)?.suggestions;
-    if (!Array.isArray(suggestions)) return [];
-    return suggestions.flatMap((s) => readPrediction(s) ?? []);
+  private get languageParam() {
+    return this.language ? { language: this.language } : {};
   }
 
-  /** The location of a place, and nothing else of it; fails as the request fails. */
-  async fetchLocation(placeId: string): Promise<PlaceLocation> {
-    if (!PLACE_ID.test(placeId)) throw new Error('not a place id');
-    const res = await this.http.get(`/v1/places/${placeId}`, {
-      headers: { 'X-Goog-FieldMask': 'location' },
-      params: this.language ? { languageCode: this.language } : undefined,
+  /** Place suggestions for the text, in the client's language, with no restriction. */
+  async autocomplete(input: string): Promise<PlacePrediction[]> {
+    const res = await this.http.get('/autocomplete/json', {
+      params: { input, ...this.languageParam },
     });
-    const location = (res.data as { location?: { latitude?: unknown; longitude?: unknown } })
-      ?.location;
-    return { lat: num(location?.latitude), lng: num(location?.longitude) };
+    const predictions = checked(res.data).predictions;
+    return Array.isArray(predictions) ? predictions.map(readPrediction) : [];
+  }
+
+  /** The location of a place, and no other field of it. */
+  async fetchLocation(placeId: string): Promise<PlaceLocation> {
+    const res = await this.http.get('/details/json', {
+      params: { place_id: placeId, fields: 'geometry/location', ...this.languageParam },
+    });
+    const location = record(record(record(checked(res.data).result).geometry).location);
+    return { lat: num(location.lat), lng: num(location.lng) };
   }
 }
