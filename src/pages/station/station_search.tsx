@@ -290,8 +290,11 @@ export function StationSearch() {
                 textColor="#272B34"
                 testID="search-field"
               />
+              {/* drawn as it is: the box is white in both themes */}
               <QVIconButton
-                imagePath="assets/imgs/search.png"
+                image={
+                  <Image source={appImage('assets/imgs/search.png')} style={styles.searchIcon} />
+                }
                 onTap={() => void search(query)}
                 testID="search-button"
               />
@@ -314,6 +317,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6E6E6',
     borderRadius: 20,
     paddingLeft: 14,
     paddingRight: 6,
@@ -328,6 +333,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   star: { width: 22, height: 22 },
+  searchIcon: { width: 24, height: 24 },
   navigation: { width: 20, height: 20 },
   separator: { height: 1 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
