@@ -184,7 +184,12 @@ function HomeScaffoldView({ onOpened, children }: { onOpened: () => void; childr
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <AppDrawer />}
+      renderDrawerContent={() => (
+        // a closed menu is out of reach of taps and screen readers alike
+        <View style={styles.fill} aria-hidden={!open}>
+          <AppDrawer />
+        </View>
+      )}
       drawerType="front"
     >
       {children}
