@@ -202,6 +202,24 @@ describe('searching', () => {
     await act(async () => {});
     expect(rows()).toEqual(['new']);
   });
+  it('a search still under way when the page is left asks for no places', async () => {
+    const held = heldReply(envelope([siteJson('m1')]));
+    server.use(
+      stationListHandler((request) => {
+        const { keywords } = request.body as Body;
+        return keywords === null ? HttpResponse.json(envelope([])) : held.reply();
+      }),
+    );
+    const asked = places(predictionsJson([['p1', 'Levent', 'İstanbul']]));
+    await openSearch();
+    await searchFor('lev');
+    fireEvent.press(screen.getByTestId('search-back'));
+    await waitFor(() => expect(currentRoute()).not.toBe('StationSearch'));
+    await act(async () => held.release());
+    await act(async () => {});
+    expect(asked).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
 });
 
 describe('the place time-out', () => {

@@ -179,6 +179,8 @@ export function StationSearch() {
       keywords: text,
       withLoading: true,
     });
+    // a page already left would leave its overlay and time-out over the next one
+    if (!isShown()) return;
     HVUtils.showLoading();
     clearTimeout(searchTimeout.current);
     searchTimeout.current = setTimeout(() => {
