@@ -514,6 +514,36 @@ def charging_icons():
                      filled_shape(66, 90, [BOLT], (255, 255, 255)))
 
 
+def star_points(cx, cy, outer, inner):
+    import math
+    pts = []
+    for i in range(11):
+        r = outer if i % 2 == 0 else inner
+        a = -math.pi / 2 + math.pi * i / 5
+        pts.append((cx + r * math.cos(a), cy + r * math.sin(a)))
+    return pts
+
+
+def home_icons():
+    """The header, search, menu and filter icons; one-colour ones are tinted by the app."""
+    grey = (64, 64, 64)
+    star = star_points(0.5, 0.54, 0.46, 0.19)
+    icons = {
+        'drawer_menu.png': stroke_shape(72, [[(4, 6), (20, 6)], [(4, 12), (20, 12)], [(4, 18), (20, 18)]], 2),
+        'search.png': stroke_shape(72, [ring_points(10.5, 10.5, 6.5), [(15.5, 15.5), (20, 20)]], 2),
+        'navigation.png': stroke_shape(72, [[(4, 11), (20, 4), (13, 20), (11, 13), (4, 11)]], 1.8, TEAL[:3]),
+        'logout.png': stroke_shape(72, [[(10, 4), (5, 4), (5, 20), (10, 20)], [(10, 12), (20, 12)],
+                                        [(16, 8), (20, 12), (16, 16)]], 2),
+        'favoriate_normal.png': stroke_shape(72, [[(x * 24, y * 24) for x, y in star]], 1.6, grey),
+        'favoriate_highlight.png': filled_shape(72, 72, [star], (251, 206, 7)),
+        # a facility the app has no picture of: a pin on a rounded square
+        'facility_default.png': stroke_shape(72, [[(5, 5), (19, 5), (19, 19), (5, 19), (5, 5)],
+                                                  ring_points(12, 11, 3), [(12, 14), (12, 16)]], 1.6),
+    }
+    for name, shade in icons.items():
+        write_shaded_png(os.path.join(OUT, name), 72, 72, shade)
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -544,6 +574,7 @@ def main():
     write_png(os.path.join(OUT, 'ic_stat_logo.png'), 96, 96, logo(CLEAR, WHITE))
     draw_map_assets()
     charging_icons()
+    home_icons()
 
 
 if __name__ == '__main__':

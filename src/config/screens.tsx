@@ -45,6 +45,8 @@ import { AppSettings } from '@/pages/settings/app_settings';
 import { AccountEdit, type AccountEditParams } from '@/pages/settings/account_setting/account_edit';
 import { AccountSettings } from '@/pages/settings/account_setting/account_settings';
 import { NotiSettings } from '@/pages/settings/noti_settings/noti_settings';
+import { FilterStation } from '@/pages/station/filter_station';
+import { StationSearch } from '@/pages/station/station_search';
 import type { ResultParams } from '@/utils/navigation';
 
 /**
@@ -85,6 +87,13 @@ export type RootStackParamList = {
   ResetPassword: ResetPasswordParams;
   ResetPasswordSuccess: undefined;
   FilterStation: ResultParams | undefined;
+  StationSearch: undefined;
+  TariffsInfoVexla3: undefined;
+  FaqList: undefined;
+  NewStations: undefined;
+  LegalTexts: undefined;
+  MessageList: undefined;
+  ContactUs: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -122,7 +131,14 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPasswordAccount,
   ResetPassword,
   ResetPasswordSuccess,
-  FilterStation: placeholderScreen('FilterStation'),
+  FilterStation,
+  StationSearch,
+  TariffsInfoVexla3: placeholderScreen('TariffsInfoVexla3'),
+  FaqList: placeholderScreen('FaqList'),
+  NewStations: placeholderScreen('NewStations'),
+  LegalTexts: placeholderScreen('LegalTexts'),
+  MessageList: placeholderScreen('MessageList'),
+  ContactUs: placeholderScreen('ContactUs'),
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { apiUrl, envelope } from '../api';
 
+import { answering, type Reply, type SeenRequest } from './recording';
+
 /** The server dictionary, answering with the given entries (values are JSON texts). */
 export function dictionaryHandler(entries: Record<string, string | null>, seen?: URL[]) {
   return http.get(apiUrl('/msapi/app/dictionary/getByName'), ({ request }) => {
@@ -25,4 +27,20 @@ export function termHandler(content: string | undefined) {
     const type = Number(new URL(request.url).searchParams.get('type'));
     return HttpResponse.json(envelope({ id: `t${type}`, type, version: '1', content }));
   });
+}
+
+export const sysDicValueHandler = (reply: Reply, seen?: SeenRequest[]) =>
+  answering('post', '/msapi/sysDicValue/list', reply, seen);
+
+/** A station facility as the back-end sends it. */
+export function facilityJson(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `F${id}`,
+    nameEn: `Facility ${id}`,
+    nameTr: `Olanak ${id}`,
+    imageUrl: `https://img.voltaro.test/f${id}.png`,
+    isLocal: false,
+    ...extra,
+  };
 }

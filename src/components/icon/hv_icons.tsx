@@ -145,3 +145,14 @@ export function InfoOutlineIcon(props: IconProps) {
     </StrokeIcon>
   );
 }
+
+/** A rounded arrow turning clockwise, for reloads. */
+export function RefreshIcon(props: IconProps) {
+  return (
+    <StrokeIcon
+      {...props}
+      d={['M19.5 12 A7.5 7.5 0 1 1 16.8 6.2', 'M17.5 2.8 V6.8 H13.5']}
+      strokeWidth={2}
+    />
+  );
+}

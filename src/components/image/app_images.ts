@@ -62,12 +62,24 @@ export const appImages = {
   'assets/imgs/charge_soc.png': require('../../../assets/imgs/charge_soc.png'),
   'assets/imgs/station_gun_charging.png': require('../../../assets/imgs/station_gun_charging.png'),
   'assets/imgs/station_gun_plug.png': require('../../../assets/imgs/station_gun_plug.png'),
+  'assets/imgs/drawer_menu.png': require('../../../assets/imgs/drawer_menu.png'),
+  'assets/imgs/search.png': require('../../../assets/imgs/search.png'),
+  'assets/imgs/navigation.png': require('../../../assets/imgs/navigation.png'),
+  'assets/imgs/logout.png': require('../../../assets/imgs/logout.png'),
+  'assets/imgs/favoriate_normal.png': require('../../../assets/imgs/favoriate_normal.png'),
+  'assets/imgs/favoriate_highlight.png': require('../../../assets/imgs/favoriate_highlight.png'),
+  'assets/imgs/facility_default.png': require('../../../assets/imgs/facility_default.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;
 
 export function appImage(name: AppImageName): ImageSourcePropType {
   return appImages[name];
+}
+
+/** An asset named at run time (by the server, say); none when the app has no such picture. */
+export function appImageNamed(name: string): ImageSourcePropType | undefined {
+  return Object.hasOwn(appImages, name) ? appImages[name as AppImageName] : undefined;
 }
 
 // Every marker picture that the drawer can name is in the table.

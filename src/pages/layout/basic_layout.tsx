@@ -18,6 +18,7 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { useS } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import { NetworkProvider } from '@/network_provider';
+import { AppDrawer } from '@/pages/drawer/app_drawer';
 import { AppService, networkMonitorEnabled, readEntry } from '@/pages/drawer/service/app_service';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { LocationManager } from '@/pages/layout/manager/location_manager';
@@ -42,6 +43,7 @@ import { useSystemBack } from '@/utils/use_system_back';
 import { HomeScaffold } from './home_scaffold';
 import { idlePageOf, idlePeriodActive } from './idle_page';
 import { BottomAppBarItem } from './widget/bottom_app_bar_item';
+import { HomeHeader } from './widget/home_header';
 
 const PAUSE_RELOAD_PROFILE_MS = 5_000;
 const PAUSE_RECHECK_MS = 60_000;
@@ -124,25 +126,6 @@ function StationsMapSlot() {
   );
 }
 
-/** Where the home header goes: the status-bar inset plus 70. */
-function HomeHeaderSlot() {
-  return (
-    <View
-      style={[styles.header, { height: HVSizeFit.statusHeight + 70 }]}
-      pointerEvents="box-none"
-      testID="home-header-slot"
-    />
-  );
-}
-
-/** Where the side menu goes. */
-function AppDrawerSlot() {
-  const skin = useSkin();
-  return (
-    <View style={[styles.fill, { backgroundColor: skin.drawerBg }]} testID="app-drawer-slot" />
-  );
-}
-
 function NoNetworkTip() {
   const S = useS();
   const skin = useSkin();
@@ -213,7 +196,12 @@ function HomeScaffoldView({ onOpened, children }: { onOpened: () => void; childr
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => <AppDrawerSlot />}
+      renderDrawerContent={() => (
+        // a closed menu is out of reach of taps and screen readers alike
+        <View style={styles.fill} aria-hidden={!open}>
+          <AppDrawer />
+        </View>
+      )}
       drawerType="front"
     >
       {children}
@@ -359,7 +347,7 @@ function BasicLayoutContent() {
           <View style={styles.fill}>
             <StationsMapSlot />
             {network.isNoNetwork && <NoNetworkTip />}
-            <HomeHeaderSlot />
+            <HomeHeader />
             {user.isLogin && <BottomBar offset={offset} onPressed={onBottomIconPressed} />}
             <View style={[styles.scanBtn, { bottom: offset + 30 }]} pointerEvents="box-none">
               <Pressable
@@ -386,7 +374,6 @@ export function BasicLayout() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
   noNetwork: {
     position: 'absolute',
     top: 120,

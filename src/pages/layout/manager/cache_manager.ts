@@ -92,3 +92,16 @@ export class CacheManager {
     }
   }
 }
+
+/**
+ * The saved station filter as a map reload sends it: the idle filter on only for the text
+ * "true", the facility ids as saved (none when absent).
+ */
+export function savedFilterArgs(): { showIdle: boolean; supportingFacilities?: string } {
+  const filter = CacheManager.filterParams;
+  const facilities = filter.supportingFacilities;
+  return {
+    showIdle: (filter.showIdle ?? 'false') === 'true',
+    supportingFacilities: typeof facilities === 'string' ? facilities : undefined,
+  };
+}

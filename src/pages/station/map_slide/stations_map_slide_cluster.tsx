@@ -5,7 +5,7 @@ import { Overlay } from '@/components/overlay/overlay_host';
 import { HVPopupView } from '@/components/popup/popup_view';
 import { MainProvider } from '@/main.provider';
 import { stationLocation, type StationDetailModel } from '@/model/station/station_detail_model';
-import { CacheManager } from '@/pages/layout/manager/cache_manager';
+import { savedFilterArgs } from '@/pages/layout/manager/cache_manager';
 import { LocationProvider } from '@/pages/layout/provider/location_provider';
 import { StationProvider } from '@/pages/layout/provider/station_provider';
 import { ParamChangeProvider, ParamChangeType } from '@/pages/param_change_provider';
@@ -309,14 +309,7 @@ class StationsMap implements StationsMapSlideClusterState {
     if (!this.alive) return;
     const saved = await openForResult<boolean, 'FilterStation'>('FilterStation');
     if (saved !== true) return;
-    const filter = CacheManager.filterParams;
-    const showIdle = (filter.showIdle ?? 'false') === 'true';
-    const facilities = filter.supportingFacilities;
-    await StationService.getStationListMap({
-      showIdle,
-      supportingFacilities: typeof facilities === 'string' ? facilities : undefined,
-      withLoading: true,
-    });
+    await StationService.getStationListMap({ ...savedFilterArgs(), withLoading: true });
   }
 
   onInfo(): void {
