@@ -18,6 +18,10 @@ import { PlaceOrderFree } from '@/pages/charge/place_order_free';
 import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
 import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
+import {
+  Paycell3DDirectionPage,
+  type Paycell3DDirectionPageParams,
+} from '@/pages/order/paycell_3d_direction_page';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import {
@@ -65,6 +69,7 @@ export type RootStackParamList = {
   PlaceOrderPenalty: PlaceOrderParams;
   OrderBillNoPenalty: { orderBill: OrderBillModel };
   OrderBillPenalty: { orderBill: OrderBillModel };
+  Paycell3DDirectionPage: Paycell3DDirectionPageParams;
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
   PaymentMethods: undefined;
@@ -100,6 +105,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   PlaceOrderPenalty,
   OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
   OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
+  Paycell3DDirectionPage,
   OrderBillList: placeholderScreen('OrderBillList'),
   UnpaidBillList: placeholderScreen('UnpaidBillList'),
   PaymentMethods,

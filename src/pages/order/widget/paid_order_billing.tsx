@@ -1,4 +1,4 @@
-import { SheetPlaceholderCard } from '@/components/popup/sheet_placeholder_card';
+import { SheetCard } from '@/components/popup/sheet_card';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 
 export type PaidOrderBillingProps = {
@@ -8,5 +8,5 @@ export type PaidOrderBillingProps = {
 
 /** The breakdown of a paid bill, as the content of the bill sheet. */
 export function PaidOrderBilling({ onClose }: PaidOrderBillingProps) {
-  return <SheetPlaceholderCard testID="paid-order-billing" onClose={onClose} />;
+  return <SheetCard testID="paid-order-billing" onClose={onClose} />;
 }

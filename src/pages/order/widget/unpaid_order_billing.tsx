@@ -1,4 +1,4 @@
-import { SheetPlaceholderCard } from '@/components/popup/sheet_placeholder_card';
+import { SheetCard } from '@/components/popup/sheet_card';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 
 export type UnpaidOrderBillingProps = {
@@ -8,5 +8,5 @@ export type UnpaidOrderBillingProps = {
 
 /** The breakdown of an unpaid bill, as the content of the bill sheet. */
 export function UnpaidOrderBilling({ onClose }: UnpaidOrderBillingProps) {
-  return <SheetPlaceholderCard testID="unpaid-order-billing" onClose={onClose} />;
+  return <SheetCard testID="unpaid-order-billing" onClose={onClose} />;
 }
