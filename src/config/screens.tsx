@@ -17,7 +17,9 @@ import { ChargingSuccess, type ChargingSuccessParams } from '@/pages/charge/char
 import { PlaceOrderFree } from '@/pages/charge/place_order_free';
 import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
 import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
-import type { OrderBillModel } from '@/model/order/order_bill_model';
+import { OrderBillNoPenalty } from '@/pages/order/order_bill_no_penalty';
+import { OrderBillPenalty } from '@/pages/order/order_bill_penalty';
+import type { OrderBillPageParams } from '@/pages/order/widget/bill_parts';
 import {
   Paycell3DDirectionPage,
   type Paycell3DDirectionPageParams,
@@ -67,8 +69,8 @@ export type RootStackParamList = {
   ChargingSuccess: ChargingSuccessParams;
   PlaceOrderFree: PlaceOrderParams;
   PlaceOrderPenalty: PlaceOrderParams;
-  OrderBillNoPenalty: { orderBill: OrderBillModel };
-  OrderBillPenalty: { orderBill: OrderBillModel };
+  OrderBillNoPenalty: OrderBillPageParams;
+  OrderBillPenalty: OrderBillPageParams;
   Paycell3DDirectionPage: Paycell3DDirectionPageParams;
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
@@ -103,8 +105,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ChargingSuccess,
   PlaceOrderFree,
   PlaceOrderPenalty,
-  OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
-  OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
+  OrderBillNoPenalty,
+  OrderBillPenalty,
   Paycell3DDirectionPage,
   OrderBillList: placeholderScreen('OrderBillList'),
   UnpaidBillList: placeholderScreen('UnpaidBillList'),
