@@ -11,7 +11,8 @@ import { useS } from '@/generated/l10n';
 import { useSkin } from '@/utils/hv_skin_color';
 import { realText } from '@/utils/number_text';
 
-import { BillBox, BillPageFrame, OrderInfo, useAutoPay } from './widget/bill_parts';
+import { BillBox, BillPageFrame, useAutoPay } from './widget/bill_parts';
+import { OrderInfo } from './widget/order_info';
 
 /** The bill of a session without an idle fee. */
 export function OrderBillNoPenalty() {

@@ -8,7 +8,6 @@ import { HVBackHeader } from '@/components/header/hv_back_header';
 import { appImage, type AppImageName } from '@/components/image/app_images';
 import { FullScreenBgColorPage } from '@/components/page/fullscreen_bgcolor_page';
 import { QVBoldText } from '@/components/text/qv_bold_text';
-import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { BillPayUtil, showPayRefusal } from '@/pages/order/bill_pay_util';
@@ -38,25 +37,6 @@ export function useAutoPay(bill: OrderBillModel): void {
     started.current = true;
     setTimeout(() => autoPay(bill), AUTO_PAY_DELAY_MS);
   }, [bill]);
-}
-
-/** One row of a summary box: the label at the start, the value in bold at the end. */
-export function OrderInfo({
-  label,
-  value,
-  testID,
-}: {
-  label: string;
-  value: string;
-  testID?: string;
-}) {
-  const skin = useSkin();
-  return (
-    <View style={styles.infoRow}>
-      <QVText text={label} size={14} color={skin.label} />
-      <QVBoldText text={value} size={14} color={skin.textNormal} testID={testID} />
-    </View>
-  );
 }
 
 /** A framed box with a heading of a picture and a bold title, over its rows. */
@@ -125,5 +105,4 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headingImage: { width: 28, height: 28 },
   divider: { height: StyleSheet.hairlineWidth },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
 });
