@@ -17,8 +17,10 @@ import { ChargingSuccess, type ChargingSuccessParams } from '@/pages/charge/char
 import { PlaceOrderFree } from '@/pages/charge/place_order_free';
 import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
 import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
+import { OrderBillList } from '@/pages/order/order_bill_list';
 import { OrderBillNoPenalty } from '@/pages/order/order_bill_no_penalty';
 import { OrderBillPenalty } from '@/pages/order/order_bill_penalty';
+import { UnpaidBillList } from '@/pages/order/unpaid_bill_list';
 import type { OrderBillPageParams } from '@/pages/order/widget/bill_parts';
 import {
   Paycell3DDirectionPage,
@@ -108,8 +110,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   OrderBillNoPenalty,
   OrderBillPenalty,
   Paycell3DDirectionPage,
-  OrderBillList: placeholderScreen('OrderBillList'),
-  UnpaidBillList: placeholderScreen('UnpaidBillList'),
+  OrderBillList,
+  UnpaidBillList,
   PaymentMethods,
   PaymentBillingMethods,
   BillingMethodAdd,

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SheetCard } from '@/components/popup/sheet_card';
 import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
-import { StationDetailModel } from '@/model/station/station_detail_model';
-import { StationInfo } from '@/pages/station/components/station_info';
 import { useSkin } from '@/utils/hv_skin_color';
 
+import { BillStation } from './bill_station';
 import { amountText, billNumber } from './bill_text';
 import { OrderDuration } from './order_duration';
 import { OrderInfo } from './order_info';
@@ -25,17 +24,13 @@ export function BillSheetBody({
 }: BillSheetProps & { testID: string; withDebt: boolean }) {
   const S = useS();
   const skin = useSkin();
-  const station = StationDetailModel.create({
-    name: bill.stationName ?? '--',
-    address: bill.stationAddress ?? '--',
-  });
   const idleMinutes =
     bill.placeholderTimeMins === undefined ? '--' : String(bill.placeholderTimeMins);
   return (
     <SheetCard testID={testID} onClose={onClose}>
       <View style={styles.column}>
         <OrderDuration startTime={bill.startTime} endTime={bill.endTime} />
-        <StationInfo station={station} />
+        <BillStation bill={bill} />
         <OrderInfo
           label={S.chargingFee}
           value={`${billNumber(bill.chargePower)} ${S.kWh} / ${amountText(bill.chargeFee, S)}`}
