@@ -9,10 +9,8 @@ import { QVText } from '@/components/text/qv_text';
 import type { RootStackParamList } from '@/config/screens';
 import { useS } from '@/generated/l10n';
 import { useSkin } from '@/utils/hv_skin_color';
-import { realText } from '@/utils/number_text';
 
-import { BillBox, BillPageFrame, useAutoPay } from './widget/bill_parts';
-import { OrderInfo } from './widget/order_info';
+import { BillBox, BillPageFrame, ChargingRows, useAutoPay } from './widget/bill_parts';
 
 /** The bill of a session without an idle fee. */
 export function OrderBillNoPenalty() {
@@ -44,11 +42,7 @@ export function OrderBillNoPenalty() {
         <QVText text={S.removedSocketInTimeTip} size={14} color={skin.label} textAlign="center" />
       </View>
       <BillBox image="assets/imgs/station_gun_charging.png" title={S.chargingSummary}>
-        <OrderInfo
-          label={S.deliveredEnergy}
-          value={`${realText(orderBill.chargePower ?? 0)} ${S.kWh}`}
-        />
-        <OrderInfo label={S.chargingFee} value={`${realText(orderBill.chargeFee ?? 0)} ${S.TRY}`} />
+        <ChargingRows bill={orderBill} />
       </BillBox>
     </BillPageFrame>
   );

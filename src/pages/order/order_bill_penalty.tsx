@@ -8,7 +8,7 @@ import { useS } from '@/generated/l10n';
 import { useSkin } from '@/utils/hv_skin_color';
 import { realText } from '@/utils/number_text';
 
-import { BillBox, BillPageFrame, useAutoPay } from './widget/bill_parts';
+import { BillBox, BillPageFrame, ChargingRows, useAutoPay } from './widget/bill_parts';
 import { OrderInfo } from './widget/order_info';
 
 /** The bill of a session with an idle fee: "Invoice Preview". */
@@ -22,11 +22,7 @@ export function OrderBillPenalty() {
   return (
     <BillPageFrame title={S.invoicePreview} testID="order-bill-penalty">
       <BillBox image="assets/imgs/station_gun_charging.png" title={S.charging}>
-        <OrderInfo
-          label={S.deliveredEnergy}
-          value={`${realText(orderBill.chargePower ?? 0)} ${S.kWh}`}
-        />
-        <OrderInfo label={S.chargingFee} value={`${realText(orderBill.chargeFee ?? 0)} ${S.TRY}`} />
+        <ChargingRows bill={orderBill} />
       </BillBox>
       <BillBox image="assets/imgs/station_gun_plug.png" title={S.idle}>
         <OrderInfo label={S.elapsedTime} value={orderBill.placeholderTimeStr ?? '--:--:--'} />

@@ -12,6 +12,9 @@ import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { BillPayUtil, showPayRefusal } from '@/pages/order/bill_pay_util';
 import { useSkin } from '@/utils/hv_skin_color';
+import { realText } from '@/utils/number_text';
+
+import { OrderInfo } from './order_info';
 
 const AUTO_PAY_DELAY_MS = 500;
 
@@ -62,6 +65,17 @@ export function BillBox({
       <View style={[styles.divider, { backgroundColor: skin.orderBillDividerColor }]} />
       {children}
     </View>
+  );
+}
+
+/** The delivered energy and the charging fee of a bill page, 0.0 for what the bill lacks. */
+export function ChargingRows({ bill }: { bill: OrderBillModel }) {
+  const S = useS();
+  return (
+    <>
+      <OrderInfo label={S.deliveredEnergy} value={`${realText(bill.chargePower ?? 0)} ${S.kWh}`} />
+      <OrderInfo label={S.chargingFee} value={`${realText(bill.chargeFee ?? 0)} ${S.TRY}`} />
+    </>
   );
 }
 

@@ -5,9 +5,8 @@ import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { useSkin } from '@/utils/hv_skin_color';
 
-import { BillStation } from './bill_station';
+import { BillPeriodAndStation } from './bill_station';
 import { amountText, billNumber } from './bill_text';
-import { OrderDuration } from './order_duration';
 import { OrderInfo } from './order_info';
 
 export type BillSheetProps = {
@@ -29,8 +28,7 @@ export function BillSheetBody({
   return (
     <SheetCard testID={testID} onClose={onClose}>
       <View style={styles.column}>
-        <OrderDuration startTime={bill.startTime} endTime={bill.endTime} />
-        <BillStation bill={bill} />
+        <BillPeriodAndStation bill={bill} />
         <OrderInfo
           label={S.chargingFee}
           value={`${billNumber(bill.chargePower)} ${S.kWh} / ${amountText(bill.chargeFee, S)}`}

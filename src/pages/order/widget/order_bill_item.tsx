@@ -7,8 +7,7 @@ import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { useSkin } from '@/utils/hv_skin_color';
 
 import { BillAmountButton } from './bill_amount_button';
-import { BillStation } from './bill_station';
-import { OrderDuration } from './order_duration';
+import { BillPeriodAndStation } from './bill_station';
 
 /** The status of a finished charging session. */
 const STATUS_COMPLETED = 9;
@@ -25,8 +24,7 @@ export function OrderBillItem({ bill, onTap }: OrderBillItemProps) {
   const skin = useSkin();
   return (
     <View style={[styles.row, { borderBottomColor: skin.border }]} testID="order-bill-item">
-      <OrderDuration startTime={bill.startTime} endTime={bill.endTime} />
-      <BillStation bill={bill} />
+      <BillPeriodAndStation bill={bill} />
       <View style={styles.footer}>
         <View style={styles.status}>
           {bill.status === STATUS_COMPLETED && (

@@ -7,9 +7,8 @@ import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { useSkin } from '@/utils/hv_skin_color';
 
 import { BillAmountButton } from './bill_amount_button';
-import { BillStation } from './bill_station';
+import { BillPeriodAndStation } from './bill_station';
 import { amountText } from './bill_text';
-import { OrderDuration } from './order_duration';
 
 export type UnpaidOrderItemProps = {
   bill: OrderBillModel;
@@ -45,8 +44,7 @@ export function UnpaidOrderItem({ bill, onPay, onDetail }: UnpaidOrderItemProps)
           testID="unpaid-order-item-pay"
         />
       </View>
-      <OrderDuration startTime={bill.startTime} endTime={bill.endTime} />
-      <BillStation bill={bill} />
+      <BillPeriodAndStation bill={bill} />
       <View style={styles.line}>
         <View style={styles.grow}>
           <QVBoldText text={`**${S.debtTip}`} size={11} color={skin.label} maxLines={3} />
