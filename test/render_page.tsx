@@ -52,16 +52,11 @@ const Stack = createNativeStackNavigator();
 const Home = () => null;
 
 /**
- * Opens one registered page over a blank first route, as the chain's pages lie over the home
- * layout, with the given pages registered beside it and the overlay host above.
+ * The given pages registered over a blank first route, as the chain's pages lie over the home
+ * layout, with the overlay host above; nothing is opened yet.
  */
-export async function renderLonePage<S extends ScreenName>(
-  page: S,
-  params: RootStackParamList[S],
-  alsoRegistered: ScreenName[] = [],
-) {
-  const names = [page, ...alsoRegistered.filter((name) => name !== page)];
-  const result = render(
+export function renderScreens(names: ScreenName[]) {
+  return render(
     <>
       <NavigationContainer ref={NavKey.navKey}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -74,6 +69,15 @@ export async function renderLonePage<S extends ScreenName>(
       <OverlayHost />
     </>,
   );
+}
+
+/** Opens one registered page over a blank first route, with the given pages registered beside it. */
+export async function renderLonePage<S extends ScreenName>(
+  page: S,
+  params: RootStackParamList[S],
+  alsoRegistered: ScreenName[] = [],
+) {
+  const result = renderScreens([page, ...alsoRegistered.filter((name) => name !== page)]);
   await act(async () => pushPage(page, params));
   return result;
 }

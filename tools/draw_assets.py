@@ -544,6 +544,34 @@ def home_icons():
         write_shaded_png(os.path.join(OUT, name), 72, 72, shade)
 
 
+def bill_icons():
+    """The bill pages' car, the list's success mark and bill icon."""
+    car = [[(0.06, 0.66), (0.06, 0.52), (0.18, 0.47), (0.31, 0.3), (0.68, 0.3), (0.82, 0.47),
+            (0.94, 0.52), (0.94, 0.66)]]
+    wheels = [[(x / 24.0, y / 24.0) for x, y in ring_points(cx * 24, 0.67 * 24, 0.1 * 24)]
+              for cx in (0.27, 0.73)]
+    write_shaded_png(os.path.join(OUT, 'icon_car.png'), 144, 144,
+                     filled_shape(144, 144, car + wheels, (255, 255, 255)))
+
+    size = 48
+    unit = size / 24.0
+    tick = check_icon(size)
+
+    def success(px, py):
+        disc = cover(circle_distance(px, py, size / 2.0, size / 2.0, 11.0 * unit))
+        mark = clamp01(tick(px, py)[3] * 0.7)
+        # a white check on the green disc
+        g = (0, 121, 61)
+        return tuple(int(c + (255 - c) * mark) for c in g) + (disc,)
+    write_shaded_png(os.path.join(OUT, 'icon_success.png'), size, size, success)
+
+    # a receipt with a zigzag foot and three lines, white for tinting
+    receipt = [[(6, 21), (6, 3), (18, 3), (18, 21), (16, 19.5), (14, 21), (12, 19.5), (10, 21),
+                (8, 19.5), (6, 21)], [(9, 8), (15, 8)], [(9, 12), (15, 12)], [(9, 16), (13, 16)]]
+    write_shaded_png(os.path.join(OUT, 'icon_bill_vexla.png'), 72, 72,
+                     stroke_shape(72, receipt, 1.6, (255, 255, 255)))
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -575,6 +603,7 @@ def main():
     draw_map_assets()
     charging_icons()
     home_icons()
+    bill_icons()
 
 
 if __name__ == '__main__':

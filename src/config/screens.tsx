@@ -17,7 +17,15 @@ import { ChargingSuccess, type ChargingSuccessParams } from '@/pages/charge/char
 import { PlaceOrderFree } from '@/pages/charge/place_order_free';
 import { PlaceOrderPenalty } from '@/pages/charge/place_order_penalty';
 import type { PlaceOrderParams } from '@/pages/charge/widget/idle_parts';
-import type { OrderBillModel } from '@/model/order/order_bill_model';
+import { OrderBillList } from '@/pages/order/order_bill_list';
+import { OrderBillNoPenalty } from '@/pages/order/order_bill_no_penalty';
+import { OrderBillPenalty } from '@/pages/order/order_bill_penalty';
+import { UnpaidBillList } from '@/pages/order/unpaid_bill_list';
+import type { OrderBillPageParams } from '@/pages/order/widget/bill_parts';
+import {
+  Paycell3DDirectionPage,
+  type Paycell3DDirectionPageParams,
+} from '@/pages/order/paycell_3d_direction_page';
 import { UserLogin } from '@/pages/user/user_login';
 import { UserRegister } from '@/pages/user/user_register';
 import {
@@ -69,8 +77,9 @@ export type RootStackParamList = {
   ChargingSuccess: ChargingSuccessParams;
   PlaceOrderFree: PlaceOrderParams;
   PlaceOrderPenalty: PlaceOrderParams;
-  OrderBillNoPenalty: { orderBill: OrderBillModel };
-  OrderBillPenalty: { orderBill: OrderBillModel };
+  OrderBillNoPenalty: OrderBillPageParams;
+  OrderBillPenalty: OrderBillPageParams;
+  Paycell3DDirectionPage: Paycell3DDirectionPageParams;
   OrderBillList: object | undefined;
   UnpaidBillList: object | undefined;
   PaymentMethods: undefined;
@@ -114,10 +123,11 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ChargingSuccess,
   PlaceOrderFree,
   PlaceOrderPenalty,
-  OrderBillNoPenalty: placeholderScreen('OrderBillNoPenalty'),
-  OrderBillPenalty: placeholderScreen('OrderBillPenalty'),
-  OrderBillList: placeholderScreen('OrderBillList'),
-  UnpaidBillList: placeholderScreen('UnpaidBillList'),
+  OrderBillNoPenalty,
+  OrderBillPenalty,
+  Paycell3DDirectionPage,
+  OrderBillList,
+  UnpaidBillList,
   PaymentMethods,
   PaymentBillingMethods,
   BillingMethodAdd,

@@ -53,7 +53,12 @@ function isPayResult(data: string, token: string): boolean {
  * when its content posts to `PayResultGoBack` from the main frame.
  */
 export function HVWebView() {
-  const { url, title, resultKey } = useRoute<RouteProp<RootStackParamList, 'HVWebView'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'HVWebView'>>().params;
+  return <WebPage {...params} />;
+}
+
+/** The body of a web page screen, for the screens that show an address under their own name. */
+export function WebPage({ url, title, resultKey }: HVWebViewParams) {
   useSettleOnLeave(resultKey);
   const navigation = useNavigation();
   const skin = useSkin();

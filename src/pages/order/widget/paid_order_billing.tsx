@@ -1,12 +1,8 @@
-import { SheetPlaceholderCard } from '@/components/popup/sheet_placeholder_card';
-import type { OrderBillModel } from '@/model/order/order_bill_model';
+import { BillSheetBody, type BillSheetProps } from './bill_sheet_body';
 
-export type PaidOrderBillingProps = {
-  bill: OrderBillModel;
-  onClose: () => void;
-};
+export type PaidOrderBillingProps = BillSheetProps;
 
-/** The breakdown of a paid bill, as the content of the bill sheet. */
-export function PaidOrderBilling({ onClose }: PaidOrderBillingProps) {
-  return <SheetPlaceholderCard testID="paid-order-billing" onClose={onClose} />;
+/** The breakdown of a bill of the charging history, as the content of the bill sheet. */
+export function PaidOrderBilling(props: PaidOrderBillingProps) {
+  return <BillSheetBody {...props} testID="paid-order-billing" withDebt={false} />;
 }

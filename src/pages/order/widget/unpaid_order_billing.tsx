@@ -1,12 +1,8 @@
-import { SheetPlaceholderCard } from '@/components/popup/sheet_placeholder_card';
-import type { OrderBillModel } from '@/model/order/order_bill_model';
+import { BillSheetBody, type BillSheetProps } from './bill_sheet_body';
 
-export type UnpaidOrderBillingProps = {
-  bill: OrderBillModel;
-  onClose: () => void;
-};
+export type UnpaidOrderBillingProps = BillSheetProps;
 
-/** The breakdown of an unpaid bill, as the content of the bill sheet. */
-export function UnpaidOrderBilling({ onClose }: UnpaidOrderBillingProps) {
-  return <SheetPlaceholderCard testID="unpaid-order-billing" onClose={onClose} />;
+/** The breakdown of an unpaid bill, with what the pre-authorisation paid and the debt left. */
+export function UnpaidOrderBilling(props: UnpaidOrderBillingProps) {
+  return <BillSheetBody {...props} testID="unpaid-order-billing" withDebt />;
 }
