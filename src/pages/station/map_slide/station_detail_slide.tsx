@@ -291,7 +291,7 @@ export function StationDetailSlide({
           onTapPicture={openPictureModal}
         />
       )}
-      <View style={[styles.body, { paddingTop: carousel ? 24 : 0 }]}>
+      <View style={[styles.body, { paddingTop: carousel ? 24 : 0 }]} testID="station-detail-body">
         <StationInfo station={station} />
         <View style={styles.gap16} />
         <View style={styles.actions}>

@@ -148,9 +148,8 @@ export function StationPictureCarousel({
       onTouchEnd={() => panelEnabled(true)}
       onTouchCancel={() => panelEnabled(true)}
       testID="station-carousel"
-      {...motion.responder.panHandlers}
     >
-      <View style={{ height: pictureHeight }}>
+      <View style={{ height: pictureHeight }} {...motion.responder.panHandlers}>
         {imgUrls.map((url, i) => {
           const place = Animated.add(offset, slot(i, current, count, direction));
           const away = place.interpolate({
