@@ -15,20 +15,12 @@ import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../../test/api';
 import type { SeenRequest } from '../../../../test/handlers/recording';
-import { favoritesHandler } from '../../../../test/handlers/station';
+import { favoritesHandler, panelSite } from '../../../../test/handlers/station';
 import { server } from '../../../../test/server';
 import { StationDetailSimpleSlide } from './station_detail_simple_slide';
 import { StationDetailSlide } from './station_detail_slide';
 
-const site = (extra: StationDetailModel = {}): StationDetailModel => ({
-  id: 'st-1',
-  name: 'Kadıköy',
-  address: 'Moda Cd. 1',
-  gisGcj02Lat: 40.98,
-  gisGcj02Lng: 29.02,
-  favoriteNum: 3,
-  ...extra,
-});
+const site = panelSite;
 
 const HIGHLIGHT = appImage('assets/imgs/favoriate_highlight.png');
 

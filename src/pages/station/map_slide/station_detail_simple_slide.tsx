@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { useS } from '@/generated/l10n';
 import type { StationDetailModel } from '@/model/station/station_detail_model';
-import { Favoriate } from '@/pages/station/components/favoriate';
+import { StationActions } from '@/pages/station/components/station_actions';
 import { StationInfo } from '@/pages/station/components/station_info';
-import { StationNavigator } from '@/pages/station/components/station_navigator';
 import { switchStationFavorite } from '@/pages/station/service/station_favorite';
 import { UserProvider } from '@/user_provider';
 import { getProvider } from '@/utils/provider_registry';
@@ -26,7 +25,7 @@ export function StationDetailSimpleSlide({ station, openOrClose }: StationDetail
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // read at each drawing, not followed: a login shows at the next redraw
   const isLogin = getProvider(UserProvider).isLogin;
-  const enabled = station.stationStatus !== 1;
+  const underConstruction = station.stationStatus === 1;
 
   const stationFavorites = async () => {
     if (!getProvider(UserProvider).isLogin) return;
@@ -36,7 +35,7 @@ export function StationDetailSimpleSlide({ station, openOrClose }: StationDetail
   return (
     <View style={styles.column} testID="station-detail-simple-slide">
       <StationSliderBtn onTap={openOrClose} />
-      {!enabled && (
+      {underConstruction && (
         <QVBoldText
           text={s.inBuilding}
           size={16}
@@ -47,20 +46,11 @@ export function StationDetailSimpleSlide({ station, openOrClose }: StationDetail
       )}
       <StationInfo station={station} />
       <View style={styles.gap} />
-      <View style={styles.actions}>
-        <Favoriate
-          isFavorite={isLogin && station.isFavorite === 1}
-          count={station.favoriteNum ?? 0}
-          onTap={() => void stationFavorites()}
-          enabled={enabled}
-        />
-        <StationNavigator
-          latitude={station.gisGcj02Lat}
-          longitude={station.gisGcj02Lng}
-          name={station.name}
-          enabled={enabled}
-        />
-      </View>
+      <StationActions
+        station={station}
+        isLogin={isLogin}
+        onFavoriteTap={() => void stationFavorites()}
+      />
     </View>
   );
 }
@@ -68,5 +58,4 @@ export function StationDetailSimpleSlide({ station, openOrClose }: StationDetail
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', paddingBottom: 100 },
   gap: { height: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

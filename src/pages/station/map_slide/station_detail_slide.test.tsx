@@ -13,7 +13,7 @@ import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 
 import { envelope } from '../../../../test/api';
 import { heldReply, type SeenRequest } from '../../../../test/handlers/recording';
-import { favoritesHandler } from '../../../../test/handlers/station';
+import { favoritesHandler, panelSite } from '../../../../test/handlers/station';
 import { server } from '../../../../test/server';
 import { StationDetailSimpleSlide } from './station_detail_simple_slide';
 import { StationDetailSlide } from './station_detail_slide';
@@ -24,15 +24,7 @@ const savedWidth = HVSizeFit.screenWidth;
 beforeAll(() => (HVSizeFit.screenWidth = WIDTH));
 afterAll(() => (HVSizeFit.screenWidth = savedWidth));
 
-const site = (extra: StationDetailModel = {}): StationDetailModel => ({
-  id: 'st-1',
-  name: 'Kadıköy',
-  address: 'Moda Cd. 1',
-  gisGcj02Lat: 40.98,
-  gisGcj02Lng: 29.02,
-  favoriteNum: 3,
-  ...extra,
-});
+const site = panelSite;
 
 async function setLocale(locale: string) {
   const [languageCode, countryCode] = locale.split('_');

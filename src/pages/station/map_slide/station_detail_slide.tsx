@@ -10,9 +10,8 @@ import { useS } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import type { ConnectorTypeDataModel } from '@/model/station/connector_type_data_model';
 import type { StationDetailModel } from '@/model/station/station_detail_model';
-import { Favoriate } from '@/pages/station/components/favoriate';
+import { StationActions } from '@/pages/station/components/station_actions';
 import { StationInfo } from '@/pages/station/components/station_info';
-import { StationNavigator } from '@/pages/station/components/station_navigator';
 import { switchStationFavorite } from '@/pages/station/service/station_favorite';
 import { UserProvider } from '@/user_provider';
 import { useSkin } from '@/utils/hv_skin_color';
@@ -262,7 +261,6 @@ export function StationDetailSlide({
     setTaken(current);
   }
   const { station, imgUrls, services } = current;
-  const enabled = station.stationStatus !== 1;
 
   const stationFavorites = async () => {
     if (!isLogin) return;
@@ -294,20 +292,11 @@ export function StationDetailSlide({
       <View style={[styles.body, { paddingTop: carousel ? 24 : 0 }]} testID="station-detail-body">
         <StationInfo station={station} />
         <View style={styles.gap16} />
-        <View style={styles.actions}>
-          <Favoriate
-            isFavorite={isLogin && station.isFavorite === 1}
-            count={station.favoriteNum ?? 0}
-            onTap={() => void stationFavorites()}
-            enabled={enabled}
-          />
-          <StationNavigator
-            latitude={station.gisGcj02Lat}
-            longitude={station.gisGcj02Lng}
-            name={station.name}
-            enabled={enabled}
-          />
-        </View>
+        <StationActions
+          station={station}
+          isLogin={isLogin}
+          onFavoriteTap={() => void stationFavorites()}
+        />
         <View style={[styles.divider, { backgroundColor: skin.border }]} />
         <View style={styles.highlightRow}>
           <StationFeature
@@ -346,7 +335,6 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap16Top: { marginTop: 16 },
   gap10Top: { marginTop: 10 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { height: 1, marginVertical: 15 },
   highlightRow: { flexDirection: 'row', marginVertical: 4 },
   feature: { flex: 1, flexDirection: 'row', alignItems: 'center' },
