@@ -49,7 +49,6 @@ class CarouselMotion {
     private readonly count: number,
     private readonly onTurn: (current: number, direction: number) => void,
   ) {
-    this.offset.addListener(({ value }) => (this.offsetNow = value));
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
         this.count > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
@@ -93,9 +92,13 @@ class CarouselMotion {
     }).start();
   }
 
-  stop(): void {
-    this.offset.removeAllListeners();
-    this.offset.stopAnimation();
+  /** Follows the shift while shown; the function returned stops it. */
+  start(): () => void {
+    const id = this.offset.addListener(({ value }) => (this.offsetNow = value));
+    return () => {
+      this.offset.removeListener(id);
+      this.offset.stopAnimation();
+    };
   }
 }
 
@@ -129,7 +132,7 @@ export function StationPictureCarousel({
   );
   const { offset } = motion;
 
-  useEffect(() => () => motion.stop(), [motion]);
+  useEffect(() => motion.start(), [motion]);
 
   useEffect(() => {
     if (count < 2) return;
