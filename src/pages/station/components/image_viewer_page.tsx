@@ -2,17 +2,17 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import {
+  Animated,
   FlatList,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { HVHeaderBarContainer } from '@/components/header/hv_header_bar_container';
 import { appImage } from '@/components/image/app_images';
@@ -33,30 +33,57 @@ export type ImageViewerPageParams = { arg: ImageViewerPageArg };
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 5;
 
+type Touches = readonly { pageX: number; pageY: number }[];
+
+const spread = (touches: Touches) =>
+  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+
+/** Two-finger zoom of one picture, kept between the limits; one finger pages or taps. */
+class PinchZoom {
+  readonly scale = new Animated.Value(1);
+  private current = 1;
+  private startScale = 1;
+  private startSpread = 0;
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
+    onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
+    onPanResponderGrant: (event) => this.begin(event.nativeEvent.touches),
+    onPanResponderMove: (event) => this.move(event.nativeEvent.touches),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  private begin(touches: Touches): void {
+    if (touches.length < 2) return;
+    this.startScale = this.current;
+    this.startSpread = spread(touches);
+  }
+
+  private move(touches: Touches): void {
+    if (touches.length < 2) return;
+    if (this.startSpread === 0) return this.begin(touches);
+    const wanted = (this.startScale * spread(touches)) / this.startSpread;
+    this.current = Math.min(MAX_SCALE, Math.max(MIN_SCALE, wanted));
+    this.scale.setValue(this.current);
+  }
+}
+
 /** One picture, fitted whole, that two fingers zoom between half and five times. */
 function ZoomablePicture({ url, width }: { url: string; width: number }) {
-  const scale = useSharedValue(1);
-  const start = useSharedValue(1);
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      start.value = scale.value;
-    })
-    .onUpdate((event) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(MIN_SCALE, start.value * event.scale));
-    });
-  const zoomed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const [zoom] = useState(() => new PinchZoom());
   return (
-    <GestureDetector gesture={pinch}>
-      <Animated.View style={[styles.picture, { width }, zoomed]}>
-        <CachedImage
-          source={{ uri: url }}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-          style={StyleSheet.absoluteFill}
-          testID="image-viewer-picture"
-        />
-      </Animated.View>
-    </GestureDetector>
+    <Animated.View
+      style={[styles.picture, { width, transform: [{ scale: zoom.scale }] }]}
+      {...zoom.responder.panHandlers}
+      testID="image-viewer-zoom"
+    >
+      <CachedImage
+        source={{ uri: url }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        testID="image-viewer-picture"
+      />
+    </Animated.View>
   );
 }
 

@@ -128,6 +128,37 @@ describe('ImageViewerPage', () => {
     await waitFor(() => expect(currentRoute().name).toBe('Home'));
   });
 
+  it('two fingers zoom between half and five times the fitted size', async () => {
+    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+    // the responder system hands the touches to the picture's handlers
+    const picture = () => screen.getAllByTestId('image-viewer-zoom')[0];
+    let time = 0;
+    const fingers = (apart: number) => ({
+      touchHistory: {
+        touchBank: [],
+        numberActiveTouches: 2,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: ++time,
+      },
+      nativeEvent: {
+        touches: [
+          { pageX: 0, pageY: 0 },
+          { pageX: apart, pageY: 0 },
+        ],
+      },
+    });
+    const scale = () =>
+      StyleSheet.flatten(picture().props.style).transform?.find((t: object) => 'scale' in t);
+    act(() => picture().props.onResponderGrant(fingers(100)));
+    act(() => picture().props.onResponderMove(fingers(200)));
+    expect(scale()).toEqual({ scale: 2 });
+    act(() => picture().props.onResponderMove(fingers(1000)));
+    expect(scale()).toEqual({ scale: 5 });
+    act(() => picture().props.onResponderGrant(fingers(100)));
+    act(() => picture().props.onResponderMove(fingers(1)));
+    expect(scale()).toEqual({ scale: 0.5 });
+  });
+
   it('the close button closes it', async () => {
     await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
     expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('1/3');
