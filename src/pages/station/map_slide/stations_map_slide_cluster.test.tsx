@@ -17,6 +17,7 @@ import { getProvider } from '@/utils/provider_registry';
 import { envelope } from '../../../../test/api';
 import { type SeenRequest } from '../../../../test/handlers/recording';
 import {
+  favoritesHandler,
   groupJson,
   siteJson,
   stationDetailHandler,
@@ -346,6 +347,26 @@ describe('panel grip', () => {
     fireEvent.press(grip('open'));
     await flush(2000);
     expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
+describe('favourite in the open panel', () => {
+  it('the collapsed panel shows the change the open one made', async () => {
+    getProvider(UserProvider).setToken('token', { notify: false });
+    server.use(
+      stationDetailHandler(envelope({ id: 'A', name: 'Detail A', favoriteNum: 3 })),
+      favoritesHandler(envelope(null)),
+    );
+    await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    const counts = () => screen.getAllByTestId('favoriate-count').map((c) => c.props.children);
+    expect(counts()).toEqual(['3', '3']);
+    // the open content comes first in the sheet
+    fireEvent.press(screen.getAllByTestId('favoriate')[0]);
+    await flush(2000);
+    expect(counts()).toEqual(['4', '4']);
   });
 });
 
