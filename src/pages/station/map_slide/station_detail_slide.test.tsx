@@ -269,6 +269,53 @@ describe('picture carousel', () => {
     }
   });
 
+  it('a drag turns the page and holds the automatic advance while it lasts', () => {
+    jest.useFakeTimers();
+    try {
+      renderDetail(site({ imgUrls: pictures }));
+      const pages = () => screen.getByTestId('station-carousel-pages');
+      // one finger, as the responder system tracks it, from x 300 to x
+      let time = 0;
+      const finger = (x: number) => {
+        time += 1;
+        return {
+          touchHistory: {
+            numberActiveTouches: 1,
+            indexOfSingleActiveTouch: 0,
+            mostRecentTimeStamp: time,
+            touchBank: [
+              {
+                touchActive: true,
+                startPageX: 300,
+                startPageY: 0,
+                currentPageX: x,
+                currentPageY: 0,
+                previousPageX: 300,
+                previousPageY: 0,
+                currentTimeStamp: time,
+                previousTimeStamp: time - 1,
+                startTimeStamp: 0,
+              },
+            ],
+          },
+          nativeEvent: { touches: [{ pageX: x, pageY: 0 }], changedTouches: [] },
+        };
+      };
+      const currentDot = () =>
+        screen
+          .getAllByTestId(/^station-carousel-dot/)
+          .findIndex((dot) => dot.props.testID === 'station-carousel-dot-current');
+      act(() => pages().props.onResponderGrant(finger(300)));
+      act(() => pages().props.onResponderMove(finger(150)));
+      act(() => jest.advanceTimersByTime(2 * AUTOPLAY_MS));
+      expect(currentDot()).toBe(0);
+      act(() => pages().props.onResponderRelease(finger(150)));
+      expect(currentDot()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a touch stops the panel dragging until it lifts or is cancelled', () => {
     const { panelEnabled } = renderDetail(site({ imgUrls: pictures }));
     const carousel = screen.getByTestId('station-carousel');

@@ -152,7 +152,11 @@ export function StationPictureCarousel({
       onTouchCancel={() => panelEnabled(true)}
       testID="station-carousel"
     >
-      <View style={{ height: pictureHeight }} {...motion.responder.panHandlers}>
+      <View
+        style={{ height: pictureHeight }}
+        {...motion.responder.panHandlers}
+        testID="station-carousel-pages"
+      >
         {imgUrls.map((url, i) => {
           const place = Animated.add(offset, slot(i, current, count, direction));
           const away = place.interpolate({
