@@ -44,6 +44,10 @@ import {
 import { ResetPasswordSuccess } from '@/pages/settings/account_setting/reset_password/reset_password_success';
 import { placeholderScreen } from '@/pages/placeholder_page';
 import {
+  ImageViewerPage,
+  type ImageViewerPageParams,
+} from '@/pages/station/components/image_viewer_page';
+import {
   BillingMethodAdd,
   type BillingMethodAddParams,
 } from '@/pages/settings/payment/billing_method_add';
@@ -103,6 +107,7 @@ export type RootStackParamList = {
   LegalTexts: undefined;
   MessageList: undefined;
   ContactUs: undefined;
+  ImageViewerPage: ImageViewerPageParams;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -149,6 +154,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   LegalTexts: placeholderScreen('LegalTexts'),
   MessageList: placeholderScreen('MessageList'),
   ContactUs: placeholderScreen('ContactUs'),
+  ImageViewerPage,
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */

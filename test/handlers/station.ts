@@ -1,3 +1,5 @@
+import type { StationDetailModel } from '@/model/station/station_detail_model';
+
 import { answering, type Reply, type SeenRequest } from './recording';
 
 export const stationMapHandler = (reply: Reply, seen?: SeenRequest[]) =>
@@ -23,4 +25,17 @@ export function siteJson(id: string, extra: Record<string, unknown> = {}) {
 /** An operator group of the map answer. */
 export function groupJson(equipmentOperatorId: string | null | undefined, stationList: unknown) {
   return { equipmentOperatorId, stationList };
+}
+
+/** A site as the station panels get it. */
+export function panelSite(extra: StationDetailModel = {}): StationDetailModel {
+  return {
+    id: 'st-1',
+    name: 'Kadıköy',
+    address: 'Moda Cd. 1',
+    gisGcj02Lat: 40.98,
+    gisGcj02Lng: 29.02,
+    favoriteNum: 3,
+    ...extra,
+  };
 }

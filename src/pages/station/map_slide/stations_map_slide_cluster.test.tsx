@@ -17,6 +17,7 @@ import { getProvider } from '@/utils/provider_registry';
 import { envelope } from '../../../../test/api';
 import { type SeenRequest } from '../../../../test/handlers/recording';
 import {
+  favoritesHandler,
   groupJson,
   siteJson,
   stationDetailHandler,
@@ -327,6 +328,45 @@ describe('selection', () => {
     act(() => ref.current?.openOrClose());
     await flush(2000);
     expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
+describe('panel grip', () => {
+  it('opens the collapsed panel fully and closes the open one', async () => {
+    detailAnswers();
+    await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    const grip = (panel: 'collapsed' | 'open') =>
+      // the open content comes first in the sheet, the collapsed part over it
+      screen.getAllByTestId('station-slider-btn')[panel === 'collapsed' ? 1 : 0];
+    fireEvent.press(grip('collapsed'));
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'none');
+    fireEvent.press(grip('open'));
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
+describe('favourite in the open panel', () => {
+  it('the collapsed panel shows the change the open one made', async () => {
+    getProvider(UserProvider).setToken('token', { notify: false });
+    server.use(
+      stationDetailHandler(envelope({ id: 'A', name: 'Detail A', favoriteNum: 3 })),
+      favoritesHandler(envelope(null)),
+    );
+    await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    const counts = () => screen.getAllByTestId('favoriate-count').map((c) => c.props.children);
+    expect(counts()).toEqual(['3', '3']);
+    // the open content comes first in the sheet
+    fireEvent.press(screen.getAllByTestId('favoriate')[0]);
+    await flush(2000);
+    expect(counts()).toEqual(['4', '4']);
   });
 });
 

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Pressable, type StyleProp, StyleSheet, type ImageStyle } from 'react-native';
+
+import { appImage } from '@/components/image/app_images';
+import { OverlayHost } from '@/components/overlay/overlay_host';
+import { HVMapNavigator } from '@/utils/hv_map_navigator';
+import { useSkin } from '@/utils/hv_skin_color';
+
+import { currentRoute, renderLonePage } from '../../../../test/render_page';
+import { Favoriate } from './favoriate';
+import { StationInfo } from './station_info';
+import { StationNavigator } from './station_navigator';
+
+const iconStyle = () =>
+  StyleSheet.flatten(screen.getByTestId('favoriate-icon').props.style as StyleProp<ImageStyle>);
+
+describe('StationInfo', () => {
+  it.each([
+    ['missing', {}],
+    ['empty', { name: '', address: '' }],
+  ])('"--" for a %s name and address', (_name, station) => {
+    render(<StationInfo station={station} />);
+    expect(screen.getByTestId('station-info-name')).toHaveTextContent('--');
+    expect(screen.getByTestId('station-info-address')).toHaveTextContent('--');
+  });
+
+  it('one line each, cut with an ellipsis', () => {
+    render(<StationInfo station={{ name: 'A long name', address: 'A long address' }} />);
+    for (const id of ['station-info-name', 'station-info-address']) {
+      expect(screen.getByTestId(id).props).toMatchObject({
+        numberOfLines: 1,
+        ellipsizeMode: 'tail',
+      });
+    }
+  });
+});
+
+describe('Favoriate', () => {
+  let textNormal = '';
+  function Probe() {
+    textNormal = useSkin().textNormal;
+    return null;
+  }
+
+  it.each([
+    ['marked and enabled', true, true, 'assets/imgs/favoriate_highlight.png', false],
+    ['marked but disabled', true, false, 'assets/imgs/favoriate_normal.png', false],
+    ['not marked', false, true, 'assets/imgs/favoriate_normal.png', true],
+  ] as const)(
+    '%s: its icon, tinted only when not marked',
+    (_n, isFavorite, enabled, icon, tinted) => {
+      render(
+        <>
+          <Probe />
+          <Favoriate isFavorite={isFavorite} count={7} onTap={() => {}} enabled={enabled} />
+        </>,
+      );
+      expect(screen.getByTestId('favoriate-icon').props.source).toBe(appImage(icon));
+      expect(iconStyle().tintColor).toBe(tinted ? textNormal : undefined);
+    },
+  );
+
+  it('disabled: no count and taps do nothing; enabled with count 0 shows "0"', () => {
+    const onTap = jest.fn();
+    const view = render(<Favoriate isFavorite count={5} onTap={onTap} enabled={false} />);
+    expect(screen.queryByTestId('favoriate-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('favoriate'));
+    expect(onTap).not.toHaveBeenCalled();
+    view.rerender(<Favoriate isFavorite={false} count={0} onTap={onTap} enabled />);
+    expect(screen.getByTestId('favoriate-count')).toHaveTextContent('0');
+    fireEvent.press(screen.getByTestId('favoriate'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StationNavigator', () => {
+  it('enabled: hands the values as they are to the chooser', async () => {
+    const show = jest.spyOn(HVMapNavigator, 'showMarker').mockResolvedValue();
+    try {
+      render(<StationNavigator latitude={41} longitude={undefined} name="Moda" enabled />);
+      expect(screen.getByText('Route')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('station-navigator'));
+      expect(show).toHaveBeenCalledWith(41, undefined, 'Moda');
+    } finally {
+      show.mockRestore();
+    }
+  });
+
+  it('disabled: grey, and no chooser', async () => {
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
+    // the button has no tap action of its own: the tap reaches this box
+    const box = jest.fn();
+    render(
+      <>
+        <Pressable onPress={box}>
+          <StationNavigator latitude={41} longitude={29} name="Moda" enabled={false} />
+        </Pressable>
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('station-navigator'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(box).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('map-app-sheet')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('station-navigator').props.style)).toMatchObject({
+      borderColor: '#B2B2B2',
+      borderWidth: 2,
+      borderRadius: 13,
+    });
+    expect(screen.getByText('Route')).toHaveStyle({ color: '#B2B2B2' });
+  });
+});
+
+describe('ImageViewerPage', () => {
+  const images = ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/3.jpg'];
+
+  it('opened at index 2 of 3 shows 3/3, a swipe back 2/3; a tap closes it', async () => {
+    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 2, images } });
+    const counter = () => screen.getByTestId('image-viewer-counter');
+    expect(counter()).toHaveTextContent('3/3');
+    // the window of the test renderer is 750 wide
+    const width = 750;
+    fireEvent(screen.getByTestId('image-viewer-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    expect(counter()).toHaveTextContent('2/3');
+    fireEvent.press(screen.getByTestId('image-viewer-body'));
+    await waitFor(() => expect(currentRoute().name).toBe('Home'));
+  });
+
+  it('two fingers zoom between half and five times the fitted size', async () => {
+    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+    // the responder system hands the touches to the picture's handlers
+    const picture = () => screen.getAllByTestId('image-viewer-zoom')[0];
+    let time = 0;
+    const fingers = (apart: number) => ({
+      touchHistory: {
+        touchBank: [],
+        numberActiveTouches: 2,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: ++time,
+      },
+      nativeEvent: {
+        touches: [
+          { pageX: 0, pageY: 0 },
+          { pageX: apart, pageY: 0 },
+        ],
+      },
+    });
+    const scale = () =>
+      StyleSheet.flatten(picture().props.style).transform?.find((t: object) => 'scale' in t);
+    act(() => picture().props.onResponderGrant(fingers(100)));
+    act(() => picture().props.onResponderMove(fingers(200)));
+    expect(scale()).toEqual({ scale: 2 });
+    act(() => picture().props.onResponderMove(fingers(1000)));
+    expect(scale()).toEqual({ scale: 5 });
+    act(() => picture().props.onResponderGrant(fingers(100)));
+    act(() => picture().props.onResponderMove(fingers(1)));
+    expect(scale()).toEqual({ scale: 0.5 });
+  });
+
+  it('the close button closes it', async () => {
+    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('1/3');
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    await waitFor(() => expect(currentRoute().name).toBe('Home'));
+  });
+});
