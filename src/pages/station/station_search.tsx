@@ -34,7 +34,8 @@ export type SearchItem =
 
 /** A place lookup that takes longer gives up the places for the rest of the page's life. */
 export const PLACE_TIMEOUT_MS = 10_000;
-const ADDRESS_GREY = '#7F7F7F';
+// addresses, and the hint of the search box: the box is white in both themes, as on the header
+const GREY = '#7F7F7F';
 
 /** A distance in metres as the list shows it: kilometres with two decimals. */
 export function distanceText(metres: number | undefined): string {
@@ -91,7 +92,7 @@ function StationRow({ station, onTap }: { station: StationDetailModel; onTap: ()
         <QVText
           text={station.address ?? '--'}
           size={12}
-          color={ADDRESS_GREY}
+          color={GREY}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -114,7 +115,7 @@ function PlaceRow({ place, onTap }: { place: PlacePrediction; onTap: () => void 
           maxLines={1}
           overflow="ellipsis"
         />
-        <QVText text={place.secondaryText} size={12} color={ADDRESS_GREY} maxLines={1} />
+        <QVText text={place.secondaryText} size={12} color={GREY} maxLines={1} />
       </View>
     </Pressable>
   );
@@ -288,7 +289,7 @@ export function StationSearch() {
                 onChangeText={setQuery}
                 onSearch={(text) => void search(text)}
                 hintText={S.searchStations}
-                hintColor={skin.searchHintColor}
+                hintColor={GREY}
                 textColor="#272B34"
                 testID="search-field"
               />
