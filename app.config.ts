@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     // before the notifications plugin, whose manifest step would otherwise drop the icon entries
     ['./plugins/with_status_bar_icon', { image: './assets/imgs/ic_stat_logo.png' }],
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    './plugins/with_map_app_queries',
   ],
   extra: {
     baseUrl: env.VOLTARO_BASE_URL ?? 'https://api.voltaro.example',

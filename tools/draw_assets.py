@@ -489,6 +489,55 @@ def charging_icons():
                      filled_shape(66, 90, [BOLT], (255, 255, 255)))
 
 
+def star_points(cx, cy, outer, inner):
+    import math
+    pts = []
+    for i in range(11):
+        r = outer if i % 2 == 0 else inner
+        a = -math.pi / 2 + i * math.pi / 5
+        pts.append((cx + r * math.cos(a), cy + r * math.sin(a)))
+    return pts
+
+
+def station_icons():
+    """The station panels' pictures: line icons in one colour (tinted by the app), and the
+    favourite stars, which keep their own colours when marked."""
+    grey = (96, 96, 96)
+    star = star_points(0.5, 0.53, 0.46, 0.19)
+    unit_star = [(x * 24, y * 24) for x, y in star]
+    car = [[(3, 15), (3, 11), (6, 6), (18, 6), (21, 11), (21, 15), (3, 15)], [(3, 11), (21, 11)],
+           ring_points(7, 17, 2, 16), ring_points(17, 17, 2, 16)]
+    road = [[(8, 3), (4, 21)], [(16, 3), (20, 21)], [(12, 4), (12, 7)], [(12, 10), (12, 13)],
+            [(12, 16), (12, 20)]]
+    dc = [[(6, 4), (18, 4), (18, 20), (6, 20), (6, 4)], [(13, 7), (10, 12), (14, 12), (11, 17)]]
+    ac = [ring_points(12, 12, 9), [(7, 12), (8.5, 10), (10.5, 10), (13.5, 14), (15.5, 14), (17, 12)]]
+    price = [[(4, 5), (20, 5), (20, 19), (4, 19), (4, 5)], [(8, 9), (12, 9), (12, 15)],
+             [(10, 12), (14, 11)], [(10, 14), (14, 13)]]
+    gun = [[(8, 3), (8, 7)], [(16, 3), (16, 7)], [(5, 7), (19, 7), (19, 12), (12, 17), (5, 12), (5, 7)],
+           [(12, 17), (12, 21)]]
+    pharmacy = [[(4, 4), (20, 4), (20, 20), (4, 20), (4, 4)], [(12, 8), (12, 16)], [(8, 12), (16, 12)]]
+    navigation = [[(12, 3), (20, 20), (12, 16), (4, 20), (12, 3)]]
+    preview = [ring_points(10, 10, 6), [(14.5, 14.5), (20, 20)], [(10, 7.5), (10, 12.5)],
+               [(7.5, 10), (12.5, 10)]]
+    icons = {
+        'station_car.png': (93, car, 1.6, grey),
+        'station_highway.png': (93, road, 1.6, grey),
+        'station_type.png': (126, dc, 1.6, grey),
+        'station_type_ac.png': (126, ac, 1.6, grey),
+        'station_price.png': (126, price, 1.6, grey),
+        'station_gun.png': (126, gun, 1.6, grey),
+        'facility_pharmacy.png': (120, pharmacy, 1.6, grey),
+        'navigation.png': (72, navigation, 2.0, grey),
+        'icon_img_preview.png': (72, preview, 2.0, (255, 255, 255)),
+        'favoriate_normal.png': (72, [unit_star], 1.6, (150, 150, 150)),
+    }
+    for name, (size, strokes, width, colour) in icons.items():
+        write_shaded_png(os.path.join(OUT, name), size, size, stroke_shape(size, strokes, width, colour))
+    write_shaded_png(os.path.join(OUT, 'favoriate_highlight.png'), 72, 72,
+                     filled_shape(72, 72, [star], (255, 184, 0)))
+    write_png(os.path.join(OUT, 'station_logo_vexla.png'), 84, 78, logo(TEAL, WHITE))
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -517,6 +566,7 @@ def main():
     write_png(os.path.join(OUT, 'ic_stat_logo.png'), 96, 96, logo(CLEAR, WHITE))
     draw_map_assets()
     charging_icons()
+    station_icons()
 
 
 if __name__ == '__main__':

@@ -36,6 +36,10 @@ import {
 import { ResetPasswordSuccess } from '@/pages/settings/account_setting/reset_password/reset_password_success';
 import { placeholderScreen } from '@/pages/placeholder_page';
 import {
+  ImageViewerPage,
+  type ImageViewerPageParams,
+} from '@/pages/station/components/image_viewer_page';
+import {
   BillingMethodAdd,
   type BillingMethodAddParams,
 } from '@/pages/settings/payment/billing_method_add';
@@ -78,6 +82,7 @@ export type RootStackParamList = {
   ResetPassword: ResetPasswordParams;
   ResetPasswordSuccess: undefined;
   FilterStation: ResultParams | undefined;
+  ImageViewerPage: ImageViewerPageParams;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -113,6 +118,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPassword,
   ResetPasswordSuccess,
   FilterStation: placeholderScreen('FilterStation'),
+  ImageViewerPage,
 };
 
 /** Screens that are not plain pages (bottom sheets and the like). */

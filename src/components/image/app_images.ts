@@ -60,6 +60,18 @@ export const appImages = {
   'assets/imgs/charge_soc.png': require('../../../assets/imgs/charge_soc.png'),
   'assets/imgs/station_gun_charging.png': require('../../../assets/imgs/station_gun_charging.png'),
   'assets/imgs/station_gun_plug.png': require('../../../assets/imgs/station_gun_plug.png'),
+  'assets/imgs/station_logo_vexla.png': require('../../../assets/imgs/station_logo_vexla.png'),
+  'assets/imgs/favoriate_highlight.png': require('../../../assets/imgs/favoriate_highlight.png'),
+  'assets/imgs/favoriate_normal.png': require('../../../assets/imgs/favoriate_normal.png'),
+  'assets/imgs/navigation.png': require('../../../assets/imgs/navigation.png'),
+  'assets/imgs/icon_img_preview.png': require('../../../assets/imgs/icon_img_preview.png'),
+  'assets/imgs/station_highway.png': require('../../../assets/imgs/station_highway.png'),
+  'assets/imgs/station_car.png': require('../../../assets/imgs/station_car.png'),
+  'assets/imgs/station_type.png': require('../../../assets/imgs/station_type.png'),
+  'assets/imgs/station_type_ac.png': require('../../../assets/imgs/station_type_ac.png'),
+  'assets/imgs/station_price.png': require('../../../assets/imgs/station_price.png'),
+  'assets/imgs/station_gun.png': require('../../../assets/imgs/station_gun.png'),
+  'assets/imgs/facility_pharmacy.png': require('../../../assets/imgs/facility_pharmacy.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppImageName = keyof typeof appImages;

@@ -330,6 +330,25 @@ describe('selection', () => {
   });
 });
 
+describe('panel grip', () => {
+  it('opens the collapsed panel fully and closes the open one', async () => {
+    detailAnswers();
+    await renderMap();
+    await zoomTo(12);
+    fireEvent.press(screen.getByTestId('marker-A'));
+    await flush(2000);
+    const grip = (panel: 'collapsed' | 'open') =>
+      // the open content comes first in the sheet, the collapsed part over it
+      screen.getAllByTestId('station-slider-btn')[panel === 'collapsed' ? 1 : 0];
+    fireEvent.press(grip('collapsed'));
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'none');
+    fireEvent.press(grip('open'));
+    await flush(2000);
+    expect(screen.getByTestId('panel-collapsed')).toHaveProp('pointerEvents', 'box-none');
+  });
+});
+
 describe('camera', () => {
   it('starts at the held position at zoom 13 and follows every position fix', async () => {
     await renderMap();

@@ -33,11 +33,9 @@ import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { MapFloatButtons } from '../components/map_float_buttons';
 import { DARK_MAP_STYLE } from './dark_map_style';
 import { StationMarker, type MapMarkerData } from './station_marker';
-import {
-  StationDetailSimpleSlide,
-  StationDetailSlide,
-  StationSliderBtn,
-} from './station_panel_parts';
+import { StationDetailSimpleSlide } from './station_detail_simple_slide';
+import { StationDetailSlide } from './station_detail_slide';
+import { StationSliderBtn } from './station_slider_btn';
 
 /** What the panel parts (and the home layout) may call on the map. */
 export type StationsMapSlideClusterState = {
@@ -399,7 +397,7 @@ export function StationsMapSlideCluster({ ref, update }: StationsMapSlideCluster
 
   const content = (scroll: PanelScrollProps) => (
     <View style={[styles.open, radiusStyle, { backgroundColor: skin.toastColor }]}>
-      <StationSliderBtn openOrClose={openOrClose} />
+      <StationSliderBtn onTap={openOrClose} />
       <View style={styles.scroll}>
         <ScrollView {...scroll}>
           {station && (
