@@ -45,6 +45,8 @@ import {
 } from '@/pages/settings/payment/billing_method_add';
 import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
 import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import { TariffsInfoVexla2 } from '@/pages/drawer/tariffs_info_vexla2';
+import { TariffsInfoVexla3 } from '@/pages/drawer/tariffs_info_vexla3';
 import type { ResultParams } from '@/utils/navigation';
 
 /**
@@ -76,6 +78,7 @@ export type RootStackParamList = {
   BillingMethodAdd: BillingMethodAddParams | undefined;
   AppSettings: object | undefined;
   TariffsInfoVexla2: object | undefined;
+  TariffsInfoVexla3: undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
   CodeVerifySuccess: undefined;
   ResetPasswordAccount: ResetPasswordAccountParams;
@@ -111,7 +114,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   PaymentBillingMethods,
   BillingMethodAdd,
   AppSettings: placeholderScreen('AppSettings'),
-  TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
+  TariffsInfoVexla2,
+  TariffsInfoVexla3,
   CheckVerifyCode,
   CodeVerifySuccess,
   ResetPasswordAccount,
