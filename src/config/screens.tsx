@@ -45,6 +45,8 @@ import {
 } from '@/pages/settings/payment/billing_method_add';
 import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
 import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
+import { ContactUs } from '@/pages/drawer/contact_us';
+import { LegalTexts } from '@/pages/drawer/legal_texts';
 import { TariffsInfoVexla2 } from '@/pages/drawer/tariffs_info_vexla2';
 import { TariffsInfoVexla3 } from '@/pages/drawer/tariffs_info_vexla3';
 import type { ResultParams } from '@/utils/navigation';
@@ -79,6 +81,8 @@ export type RootStackParamList = {
   AppSettings: object | undefined;
   TariffsInfoVexla2: object | undefined;
   TariffsInfoVexla3: undefined;
+  LegalTexts: undefined;
+  ContactUs: undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
   CodeVerifySuccess: undefined;
   ResetPasswordAccount: ResetPasswordAccountParams;
@@ -116,6 +120,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   AppSettings: placeholderScreen('AppSettings'),
   TariffsInfoVexla2,
   TariffsInfoVexla3,
+  LegalTexts,
+  ContactUs,
   CheckVerifyCode,
   CodeVerifySuccess,
   ResetPasswordAccount,
