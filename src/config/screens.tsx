@@ -46,6 +46,8 @@ import {
 import { PaymentBillingMethods } from '@/pages/settings/payment/payment_billing_methods';
 import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
 import { ContactUs } from '@/pages/drawer/contact_us';
+import { FaqList } from '@/pages/drawer/faq_list';
+import { MessageList } from '@/pages/drawer/message_list';
 import { LegalTexts } from '@/pages/drawer/legal_texts';
 import { TariffsInfoVexla2 } from '@/pages/drawer/tariffs_info_vexla2';
 import { TariffsInfoVexla3 } from '@/pages/drawer/tariffs_info_vexla3';
@@ -82,6 +84,8 @@ export type RootStackParamList = {
   TariffsInfoVexla2: object | undefined;
   TariffsInfoVexla3: undefined;
   LegalTexts: undefined;
+  FaqList: undefined;
+  MessageList: undefined;
   ContactUs: undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
   CodeVerifySuccess: undefined;
@@ -121,6 +125,8 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   TariffsInfoVexla2,
   TariffsInfoVexla3,
   LegalTexts,
+  FaqList,
+  MessageList,
   ContactUs,
   CheckVerifyCode,
   CodeVerifySuccess,
