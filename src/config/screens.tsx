@@ -48,6 +48,7 @@ import { PaymentMethods } from '@/pages/settings/payment/payment_methods';
 import { ContactUs } from '@/pages/drawer/contact_us';
 import { FaqList } from '@/pages/drawer/faq_list';
 import { MessageList } from '@/pages/drawer/message_list';
+import { NewStations } from '@/pages/drawer/new_stations';
 import { LegalTexts } from '@/pages/drawer/legal_texts';
 import { TariffsInfoVexla2 } from '@/pages/drawer/tariffs_info_vexla2';
 import { TariffsInfoVexla3 } from '@/pages/drawer/tariffs_info_vexla3';
@@ -84,6 +85,7 @@ export type RootStackParamList = {
   TariffsInfoVexla2: object | undefined;
   TariffsInfoVexla3: undefined;
   LegalTexts: undefined;
+  NewStations: undefined;
   FaqList: undefined;
   MessageList: undefined;
   ContactUs: undefined;
@@ -125,6 +127,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   TariffsInfoVexla2,
   TariffsInfoVexla3,
   LegalTexts,
+  NewStations,
   FaqList,
   MessageList,
   ContactUs,
