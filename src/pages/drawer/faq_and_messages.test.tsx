@@ -8,7 +8,7 @@ import {
   messageListHandler,
   messageReadHandler,
 } from '../../../test/handlers/drawer';
-import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
+import { heldReply, pagedReply, type SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderPage, stackNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
 
@@ -81,12 +81,7 @@ describe('the questions', () => {
 
 describe('the messages', () => {
   function messages(pages: unknown[][], seen: SeenRequest[] = []) {
-    server.use(
-      messageListHandler((r) => {
-        const page = (r.body as { page: number }).page;
-        return Response.json(envelope(pages[page - 1] ?? []));
-      }, seen),
-    );
+    server.use(messageListHandler(pagedReply(pages, envelope), seen));
     return seen;
   }
 

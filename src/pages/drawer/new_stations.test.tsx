@@ -5,7 +5,7 @@ import { UserProvider } from '@/user_provider';
 import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../test/api';
-import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
+import { heldReply, pagedReply, type SeenRequest } from '../../../test/handlers/recording';
 import { favoritesHandler, siteJson, stationListHandler } from '../../../test/handlers/station';
 import { renderPage, stackNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
@@ -14,12 +14,7 @@ const COUNT_TEXT = '3 new stations put into service';
 const EMPTY_TEXT = 'As of today we do not have any newly opened stations';
 
 function pages(list: unknown[][], seen: SeenRequest[] = []) {
-  server.use(
-    stationListHandler((r) => {
-      const page = (r.body as { page: number }).page;
-      return Response.json(envelope(list[page - 1] ?? []));
-    }, seen),
-  );
+  server.use(stationListHandler(pagedReply(list, envelope), seen));
   return seen;
 }
 
