@@ -1,7 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { SkinTheme } from '@/config/skin_theme';
+import { MainProvider } from '@/main.provider';
+import { getProvider } from '@/utils/provider_registry';
+
+import { contrast } from '../../../test/contrast';
 
 import { dictionaryHandler } from '../../../test/handlers/app';
 import { renderPage } from '../../../test/render_page';
@@ -71,6 +76,21 @@ describe('the fee tables', () => {
       '#FDFDFD',
       SkinTheme.fromJson(SkinTheme.light).containerFillColor,
     ]);
+  });
+
+  it('in the dark look keeps the texts of every row readable on its background', async () => {
+    entry(FULL);
+    await open('TariffsInfoVexla2');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    act(() => getProvider(MainProvider).setThemeAndLocale('dark', 'en_US', true));
+    const skin = SkinTheme.fromJson(SkinTheme.dark);
+    for (const row of [...rows(), screen.getByTestId('idle-row')]) {
+      const back = row.props.style[1].backgroundColor;
+      for (const text of within(row).queryAllByText(/.+/)) {
+        const colour = StyleSheet.flatten(text.props.style).color as string;
+        expect(contrast(colour, back, skin.contentBackground)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 
   it('in Turkish shows the Turkish names, headers and "TL"', async () => {

@@ -7,6 +7,7 @@ import { appImage } from '@/components/image/app_images';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
 import { QVTip } from '@/components/tip/qv_tip';
+import { SkinTheme } from '@/config/skin_theme';
 import { type Strings, useS } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import { AppService, readEntry } from '@/pages/drawer/service/app_service';
@@ -15,8 +16,18 @@ import { isJsonObject } from '@/utils/json';
 import { useProvider } from '@/utils/provider_registry';
 import { useIsShown } from '@/utils/use_is_shown';
 
-/** The odd rows of both tables. */
+/** The odd rows of both tables, near-white in both looks. */
 const ODD_ROW = '#FDFDFD';
+
+// On the near-white rows the dark look's light texts would vanish: they take the light look's.
+const ON_ODD_ROW = SkinTheme.fromJson(SkinTheme.light);
+
+/** The text and icon colours of a row of the given background. */
+function useRowInk(odd: boolean): { text: string; icon: string } {
+  const skin = useSkin();
+  const ink = odd ? ON_ODD_ROW : skin;
+  return { text: ink.textNormal, icon: ink.iconNormalColor };
+}
 
 /** The two layouts: 2 for the live session's fees link, 3 for the side menu. */
 export type TariffLayout = 2 | 3;
@@ -68,22 +79,24 @@ function TableCellValue({
   text,
   layout,
   flex,
+  odd,
 }: {
   text: string;
   layout: TariffLayout;
   flex: number;
+  odd: boolean;
 }) {
-  const skin = useSkin();
+  const ink = useRowInk(odd);
   return (
     <View style={[styles.cell, styles.valueCell, { flex }]}>
       {layout === 2 && (
         <Image
           source={appImage('assets/imgs/icon_payment.png')}
-          style={[styles.payment, { tintColor: skin.iconNormalColor }]}
+          style={[styles.payment, { tintColor: ink.icon }]}
           testID="payment-icon"
         />
       )}
-      <QVBoldText text={text} size={16} />
+      <QVBoldText text={text} size={16} color={ink.text} />
     </View>
   );
 }
@@ -94,41 +107,41 @@ function TableCellText({
   power,
   layout,
   flex,
+  odd,
 }: {
   name: string;
   type: string;
   power?: string;
   layout: TariffLayout;
   flex: number;
+  odd: boolean;
 }) {
   const s = useS();
-  const skin = useSkin();
+  const ink = useRowInk(odd);
   const typeStyle = { fontStyle: 'italic' } as const;
   return (
     <View style={[styles.cell, layout === 2 ? styles.nameCell2 : styles.nameCell3, { flex }]}>
       {layout === 2 ? (
         <>
-          <QVText text={name} size={16} textAlign="center" />
+          <QVText text={name} size={16} color={ink.text} textAlign="center" />
           {type !== '' && (
-            <QVText
-              text={type}
-              size={14}
-              color={skin.textNormal}
-              textAlign="center"
-              style={typeStyle}
-            />
+            <QVText text={type} size={14} color={ink.text} textAlign="center" style={typeStyle} />
           )}
         </>
       ) : (
         <>
           <View style={styles.nameLine}>
-            <QVText text={name} size={16} />
+            <QVText text={name} size={16} color={ink.text} />
             {type !== '' && (
-              <QVText text={` - ${type}`} size={16} color={skin.textNormal} style={typeStyle} />
+              <QVText text={` - ${type}`} size={16} color={ink.text} style={typeStyle} />
             )}
           </View>
           {power !== undefined && power !== '' && (
-            <QVText text={`${s.feePowerTip01}${power}${s.feePowerTip02}`} size={14} />
+            <QVText
+              text={`${s.feePowerTip01}${power}${s.feePowerTip02}`}
+              size={14}
+              color={ink.text}
+            />
           )}
         </>
       )}
@@ -189,8 +202,14 @@ export function TariffsInfo({ layout }: { layout: TariffLayout }) {
                 power={valueText(element.power)}
                 layout={layout}
                 flex={nameFlex}
+                odd={i % 2 === 0}
               />
-              <TableCellValue text={getChargePrice(element, s)} layout={layout} flex={valueFlex} />
+              <TableCellValue
+                text={getChargePrice(element, s)}
+                layout={layout}
+                flex={valueFlex}
+                odd={i % 2 === 0}
+              />
             </View>
           ))}
         </View>
@@ -201,11 +220,12 @@ export function TariffsInfo({ layout }: { layout: TariffLayout }) {
             <TableHeaderText text={s.perMinute} flex={valueFlex} />
           </View>
           <View style={[styles.row, { backgroundColor: ODD_ROW }]} testID="idle-row">
-            <TableCellText name={s.idleFee} type="" layout={layout} flex={nameFlex} />
+            <TableCellText name={s.idleFee} type="" layout={layout} flex={nameFlex} odd />
             <TableCellValue
               text={getPenaltyPrice(stationPrice, s)}
               layout={layout}
               flex={valueFlex}
+              odd
             />
           </View>
         </View>
