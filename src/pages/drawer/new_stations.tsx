@@ -106,6 +106,8 @@ function ItemStation({ station }: { station: StationDetailModel }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onFavorite = async () => {
+    // a site without an id cannot be named to the server
+    if (station.id === undefined) return;
     // the shared guard: one request per site at a time, further taps ignored meanwhile
     if (await switchStationFavorite(station)) {
       if (shown.current) redraw();
