@@ -606,6 +606,33 @@ def station_icons():
     write_png(os.path.join(OUT, 'station_logo_vexla.png'), 84, 78, logo(TEAL, WHITE))
 
 
+def info_page_icons():
+    """The information pages' line icons, in one colour for tinting: payment, message bell,
+    new station, location pin, car, e-mail, telephone and mobile phone."""
+    grey = (96, 96, 96)
+    payment = [[(3, 6), (21, 6), (21, 18), (3, 18), (3, 6)], [(3, 10), (21, 10)], [(6, 14), (10, 14)]]
+    bell = [[(6, 17), (6, 11), (7, 8), (9.5, 5.5), (12, 5), (14.5, 5.5), (17, 8), (18, 11), (18, 17)],
+            [(4, 17), (20, 17)], [(10, 20), (14, 20)], [(12, 3), (12, 5)]]
+    new_station = [[(6, 21), (6, 4), (15, 4), (15, 21)], [(4, 21), (17, 21)], [(8, 7), (13, 7), (13, 11), (8, 11), (8, 7)],
+                   [(15, 9), (18, 9), (18, 16), (20, 16), (20, 7)], [(11, 13), (9.5, 16), (11.5, 16), (10, 19)]]
+    pin = [ring_points(12, 9.5, 2.5, 16),
+           [(12, 21), (7.5, 14.5), (6, 11), (6.5, 7.5), (8.5, 4.8), (12, 3.5), (15.5, 4.8), (17.5, 7.5),
+            (18, 11), (16.5, 14.5), (12, 21)]]
+    car = [[(3, 15), (3, 11), (6, 6), (18, 6), (21, 11), (21, 15), (3, 15)], [(3, 11), (21, 11)],
+           ring_points(7, 17, 2, 16), ring_points(17, 17, 2, 16)]
+    mail = [[(3, 6), (21, 6), (21, 18), (3, 18), (3, 6)], [(3, 6), (12, 13), (21, 6)]]
+    tel = [[(5, 4), (9, 4), (10.5, 8.5), (8.5, 10), (14, 15.5), (15.5, 13.5), (20, 15), (20, 19), (17, 20),
+            (11, 17.5), (6.5, 13), (4, 7), (5, 4)]]
+    mobile = [[(7, 3), (17, 3), (17, 21), (7, 21), (7, 3)], [(10.5, 18), (13.5, 18)]]
+    icons = {
+        'icon_payment.png': payment, 'icon_noti_alert.png': bell, 'icon_new_station.png': new_station,
+        'icon_location.png': pin, 'icon_station_car.png': car, 'icon_email.png': mail,
+        'icon_tel.png': tel, 'icon_mobile.png': mobile,
+    }
+    for name, strokes in icons.items():
+        write_shaded_png(os.path.join(OUT, name), 72, 72, stroke_shape(72, strokes, 1.8, grey))
+
+
 def main():
     os.makedirs(OUT, exist_ok=True)
     # Icons and pictures at three times their logical size, for sharp edges on dense screens.
@@ -639,6 +666,7 @@ def main():
     home_icons()
     bill_icons()
     station_icons()
+    info_page_icons()
 
 
 if __name__ == '__main__':

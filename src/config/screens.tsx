@@ -42,7 +42,6 @@ import {
   type ResetPasswordParams,
 } from '@/pages/settings/account_setting/reset_password/reset_password';
 import { ResetPasswordSuccess } from '@/pages/settings/account_setting/reset_password/reset_password_success';
-import { placeholderScreen } from '@/pages/placeholder_page';
 import {
   ImageViewerPage,
   type ImageViewerPageParams,
@@ -59,6 +58,13 @@ import { AccountSettings } from '@/pages/settings/account_setting/account_settin
 import { NotiSettings } from '@/pages/settings/noti_settings/noti_settings';
 import { FilterStation } from '@/pages/station/filter_station';
 import { StationSearch } from '@/pages/station/station_search';
+import { ContactUs } from '@/pages/drawer/contact_us';
+import { FaqList } from '@/pages/drawer/faq_list';
+import { MessageList } from '@/pages/drawer/message_list';
+import { NewStations } from '@/pages/drawer/new_stations';
+import { LegalTexts } from '@/pages/drawer/legal_texts';
+import { TariffsInfoVexla2 } from '@/pages/drawer/tariffs_info_vexla2';
+import { TariffsInfoVexla3 } from '@/pages/drawer/tariffs_info_vexla3';
 import type { ResultParams } from '@/utils/navigation';
 
 /**
@@ -94,6 +100,12 @@ export type RootStackParamList = {
   AccountEdit: AccountEditParams | undefined;
   NotiSettings: undefined;
   TariffsInfoVexla2: object | undefined;
+  TariffsInfoVexla3: undefined;
+  LegalTexts: undefined;
+  NewStations: undefined;
+  FaqList: undefined;
+  MessageList: undefined;
+  ContactUs: undefined;
   CheckVerifyCode: CheckVerifyCodeParams;
   CodeVerifySuccess: undefined;
   ResetPasswordAccount: ResetPasswordAccountParams;
@@ -101,12 +113,6 @@ export type RootStackParamList = {
   ResetPasswordSuccess: undefined;
   FilterStation: ResultParams | undefined;
   StationSearch: undefined;
-  TariffsInfoVexla3: undefined;
-  FaqList: undefined;
-  NewStations: undefined;
-  LegalTexts: undefined;
-  MessageList: undefined;
-  ContactUs: undefined;
   ImageViewerPage: ImageViewerPageParams;
 };
 
@@ -140,7 +146,13 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   AccountSettings,
   AccountEdit,
   NotiSettings,
-  TariffsInfoVexla2: placeholderScreen('TariffsInfoVexla2'),
+  TariffsInfoVexla2,
+  TariffsInfoVexla3,
+  LegalTexts,
+  NewStations,
+  FaqList,
+  MessageList,
+  ContactUs,
   CheckVerifyCode,
   CodeVerifySuccess,
   ResetPasswordAccount,
@@ -148,12 +160,6 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   ResetPasswordSuccess,
   FilterStation,
   StationSearch,
-  TariffsInfoVexla3: placeholderScreen('TariffsInfoVexla3'),
-  FaqList: placeholderScreen('FaqList'),
-  NewStations: placeholderScreen('NewStations'),
-  LegalTexts: placeholderScreen('LegalTexts'),
-  MessageList: placeholderScreen('MessageList'),
-  ContactUs: placeholderScreen('ContactUs'),
   ImageViewerPage,
 };
 

@@ -298,6 +298,7 @@ export const messagesEn = {
   tariff: 'Tariff',
   chargingFees: 'Charging fees',
   otherFees: 'Other fees',
+  messageListEmpty: 'You have no notifications yet.',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

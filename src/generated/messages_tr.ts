@@ -298,6 +298,7 @@ export const messagesTr = {
   tariff: 'Tarife',
   chargingFees: 'Şarj ücretleri',
   otherFees: 'Diğer ücretler',
+  messageListEmpty: 'Henüz bir bildiriminiz bulunmuyor.',
 } as const satisfies Record<MessageKey, string>;
 
 export class MessageLookup {

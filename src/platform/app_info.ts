@@ -4,3 +4,8 @@ import * as Application from 'expo-application';
 export function appVersionName(): string | null {
   return Application.nativeApplicationVersion;
 }
+
+/** The installed app's build number; none when the system gives none. */
+export function appBuildNumber(): string | null {
+  return Application.nativeBuildVersion;
+}

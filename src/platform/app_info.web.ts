@@ -6,6 +6,11 @@ export function appVersionName(): string | null {
   return Constants.expoConfig?.version ?? null;
 }
 
+// A browser build has no build number of its own.
+export function appBuildNumber(): string | null {
+  return null;
+}
+
 // the stand-in must keep pace with the native module, name for name and type for type
 export type AppInfoStandIn = SameApi<
   ApiDifference<typeof import('./app_info.web'), typeof import('./app_info')>

@@ -28,6 +28,16 @@ describe('HVLaunchUrl', () => {
       () => HVLaunchUrl.email('support@voltaro.test'),
       'mailto:support@voltaro.test',
     ],
+    [
+      'the e-mail app, with no second recipient or header slipped in',
+      () => HVLaunchUrl.email('a@b.test?cc=x@y.test&subject=hi'),
+      'mailto:a@b.test%3Fcc%3Dx@y.test%26subject%3Dhi',
+    ],
+    [
+      'the dialer, with no extra part slipped in',
+      () => HVLaunchUrl.call('112#;x?y'),
+      'tel:112%23%3Bx%3Fy',
+    ],
   ])('hands over %s', async (_name, launch, url) => {
     await launch();
     await flush();

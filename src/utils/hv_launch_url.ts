@@ -1,6 +1,14 @@
 import { Env } from '@/config/env';
 import { openExternal } from '@/platform/launcher';
 
+/**
+ * A value from the server inside an address: every character that could start a new part of it
+ * (a query, further recipients, a fragment) is encoded; only `keep` stays as it is.
+ */
+function addressPart(value: string, keep: string): string {
+  return encodeURIComponent(value).replaceAll(encodeURIComponent(keep), keep);
+}
+
 /** Hand-over to other apps; nothing is shown when no app can take the address. */
 export class HVLaunchUrl {
   static openStore(): void {
@@ -9,10 +17,10 @@ export class HVLaunchUrl {
   }
 
   static async call(number: string): Promise<void> {
-    await openExternal(`tel:${encodeURI(number)}`).catch(() => false);
+    await openExternal(`tel:${addressPart(number, '+')}`).catch(() => false);
   }
 
   static async email(address: string): Promise<void> {
-    await openExternal(`mailto:${address}`).catch(() => false);
+    await openExternal(`mailto:${addressPart(address, '@')}`).catch(() => false);
   }
 }

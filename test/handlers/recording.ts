@@ -80,3 +80,11 @@ export function heldReply(body: unknown) {
   };
   return { reply, release };
 }
+
+/** Answers a paged list request (a JSON body with `page`, from 1) with that page, empty after the last. */
+export function pagedReply(pages: unknown[][], wrap: (list: unknown[]) => object) {
+  return (request: SeenRequest) => {
+    const page = (request.body as { page: number }).page;
+    return HttpResponse.json(wrap(pages[page - 1] ?? []));
+  };
+}

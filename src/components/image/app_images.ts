@@ -7,6 +7,14 @@ import type { MarkerAssetName } from '@/utils/hv_drawer';
  * here, so that the bundler sees every `require` statically.
  */
 export const appImages = {
+  'assets/imgs/icon_payment.png': require('../../../assets/imgs/icon_payment.png'),
+  'assets/imgs/icon_noti_alert.png': require('../../../assets/imgs/icon_noti_alert.png'),
+  'assets/imgs/icon_new_station.png': require('../../../assets/imgs/icon_new_station.png'),
+  'assets/imgs/icon_location.png': require('../../../assets/imgs/icon_location.png'),
+  'assets/imgs/icon_station_car.png': require('../../../assets/imgs/icon_station_car.png'),
+  'assets/imgs/icon_email.png': require('../../../assets/imgs/icon_email.png'),
+  'assets/imgs/icon_tel.png': require('../../../assets/imgs/icon_tel.png'),
+  'assets/imgs/icon_mobile.png': require('../../../assets/imgs/icon_mobile.png'),
   'assets/imgs/close.png': require('../../../assets/imgs/close.png'),
   'assets/imgs/result_bg_light.png': require('../../../assets/imgs/result_bg_light.png'),
   'assets/imgs/result_bg_dark.png': require('../../../assets/imgs/result_bg_dark.png'),
