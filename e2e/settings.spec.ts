@@ -52,6 +52,17 @@ async function pickLanguage(page: Page, shown: Language, to: Language) {
   await onTop(page, 'settings-language').click();
   const wheel = page.getByTestId('picker-wheel');
   await expect(wheel).toBeVisible();
+  // the sheet slides up: shoot it once it stands still
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const now = (await wheel.boundingBox())!.y;
+      const still = now === top;
+      top = now;
+      return still;
+    })
+    .toBe(true);
+  await page.screenshot({ path: `test-results/settings_language_picker_${shown}_to_${to}.png` });
   await wheel.hover();
   await page.mouse.wheel(0, to === 'en' ? -WHEEL_ROW : WHEEL_ROW);
   await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(to === 'en' ? 0 : WHEEL_ROW);
@@ -76,6 +87,14 @@ async function legendReads(page: Page, language: Language, remounted = false) {
   await page.getByTestId('map-marker-info-close').click();
   await expect(legend).toHaveCount(0);
 }
+
+/** A's push record, every channel on and new stations wanted: the seed has charging on too. */
+const pushRecord = (chargeComplete: '0' | '1') => ({
+  smsConfig: 1,
+  emailConfig: 1,
+  pushNewsConfig: 1,
+  itemConfig: `{"newStation":"1","chargeComplete":"${chargeComplete}"}`,
+});
 
 /** The push record the fake holds for the driver whose token the app last sent. */
 async function heldPushConfig(fake: FakeBackendClient) {
@@ -121,93 +140,74 @@ test('A switches the app to English from the bottom bar, then back to Turkish', 
     .toEqual([{ locale: 'en_US' }, { locale: 'tr_TR' }]);
 });
 
-test('Save without a change closes the app settings and sends nothing', async ({
-  page,
-  fake,
-  loggedInAs,
-}) => {
-  await loggedInAs('A', { language: 'en' });
-  await openAppSettings(page, 'en');
-  await pickLanguage(page, 'en', 'tr');
-  await pickLanguage(page, 'en', 'en');
-  await fake.control('clearLog');
-  await onTop(page, 'settings-save').click();
-  await expect(page.getByTestId('settings-save')).toHaveCount(0);
-  await legendReads(page, 'en');
-  expect(posted(await fake.control('log'), SAVE_SETTING)).toEqual([]);
-});
-
-test('A turns the charging notifications off, and the fake keeps the new record', async ({
-  page,
-  fake,
-  loggedInAs,
-}) => {
-  await loggedInAs('A', { language: 'en' });
-  await openAppSettings(page, 'en');
-  await onTop(page, NOTIFICATIONS_ROW).click();
-  const charging = switchOf(page, 'noti-charge-complete');
-  await expect(charging).toBeChecked();
-  await expect(switchOf(page, 'noti-new-station')).toBeChecked();
-  await charging.click();
-  await expect(charging).not.toBeChecked();
-  await onTop(page, 'noti-save').click();
-  await expect(page.getByTestId('noti-save')).toHaveCount(0);
-  await expect(onTop(page, 'settings-save')).toBeVisible();
-
-  expect(posted(await fake.control('log'), UPDATE_PUSH_CONFIG)).toEqual([
-    {
-      smsConfig: 1,
-      emailConfig: 1,
-      pushNewsConfig: 1,
-      itemConfig: '{"newStation":"1","chargeComplete":"0"}',
-    },
-  ]);
-  expect(await heldPushConfig(fake)).toEqual({
-    smsConfig: 1,
-    emailConfig: 1,
-    pushNewsConfig: 1,
-    itemConfig: '{"newStation":"1","chargeComplete":"0"}',
+test.describe('A on the app settings, in English', () => {
+  test.beforeEach(async ({ page, loggedInAs }) => {
+    await loggedInAs('A', { language: 'en' });
+    await openAppSettings(page, 'en');
   });
 
-  // opened again, the page shows what the fake now holds
-  await onTop(page, NOTIFICATIONS_ROW).click();
-  await expect(onTop(page, 'noti-save')).toBeEnabled();
-  await expect(switchOf(page, 'noti-charge-complete')).not.toBeChecked();
-  await expect(switchOf(page, 'noti-new-station')).toBeChecked();
-});
-
-test('after a failed load of the notification settings Save stays disabled and sends nothing', async ({
-  page,
-  fake,
-  loggedInAs,
-}) => {
-  await loggedInAs('A', { language: 'en' });
-  await openAppSettings(page, 'en');
-  await fake.control('answers', { path: GET_PUSH_CONFIG, answer: { kind: 'http500' } });
-  await onTop(page, NOTIFICATIONS_ROW).click();
-  await expect
-    .poll(async () => sent(await fake.control('log')).some((r) => r.path === GET_PUSH_CONFIG))
-    .toBe(true);
-  const save = onTop(page, 'noti-save');
-  await expect(save).toBeDisabled();
-  for (const id of ['noti-sms', 'noti-email', 'noti-push', 'noti-group']) {
-    await expect(switchOf(page, id)).not.toBeChecked();
-  }
-  await page.screenshot({ path: 'test-results/settings_noti_failed_load.png' });
-  await save.click({ force: true });
-  await expect(save).toBeVisible();
-  expect(posted(await fake.control('log'), UPDATE_PUSH_CONFIG)).toEqual([]);
-  // the record on the server is untouched
-  expect(await heldPushConfig(fake)).toEqual({
-    smsConfig: 1,
-    emailConfig: 1,
-    pushNewsConfig: 1,
-    itemConfig: '{"newStation":"1","chargeComplete":"1"}',
+  test('Save without a change closes the app settings and sends nothing', async ({
+    page,
+    fake,
+  }) => {
+    await pickLanguage(page, 'en', 'tr');
+    await pickLanguage(page, 'en', 'en');
+    await fake.control('clearLog');
+    await onTop(page, 'settings-save').click();
+    await expect(page.getByTestId('settings-save')).toHaveCount(0);
+    await legendReads(page, 'en');
+    expect(posted(await fake.control('log'), SAVE_SETTING)).toEqual([]);
   });
-  // back closes as usual
-  await onTop(page, 'back-header-back').click();
-  await expect(page.getByTestId('noti-save')).toHaveCount(0);
-  await expect(onTop(page, 'settings-save')).toBeVisible();
+
+  test('A turns the charging notifications off, and the fake keeps the new record', async ({
+    page,
+    fake,
+  }) => {
+    await onTop(page, NOTIFICATIONS_ROW).click();
+    const charging = switchOf(page, 'noti-charge-complete');
+    await expect(charging).toBeChecked();
+    await expect(switchOf(page, 'noti-new-station')).toBeChecked();
+    await charging.click();
+    await expect(charging).not.toBeChecked();
+    await onTop(page, 'noti-save').click();
+    await expect(page.getByTestId('noti-save')).toHaveCount(0);
+    await expect(onTop(page, 'settings-save')).toBeVisible();
+
+    expect(posted(await fake.control('log'), UPDATE_PUSH_CONFIG)).toEqual([pushRecord('0')]);
+    expect(await heldPushConfig(fake)).toEqual(pushRecord('0'));
+
+    // opened again, the page shows what the fake now holds
+    await onTop(page, NOTIFICATIONS_ROW).click();
+    await expect(onTop(page, 'noti-save')).toBeEnabled();
+    await expect(switchOf(page, 'noti-charge-complete')).not.toBeChecked();
+    await expect(switchOf(page, 'noti-new-station')).toBeChecked();
+  });
+
+  test('after a failed load of the notification settings Save stays disabled and sends nothing', async ({
+    page,
+    fake,
+  }) => {
+    await fake.control('answers', { path: GET_PUSH_CONFIG, answer: { kind: 'http500' } });
+    await onTop(page, NOTIFICATIONS_ROW).click();
+    await expect
+      .poll(async () => sent(await fake.control('log')).some((r) => r.path === GET_PUSH_CONFIG))
+      .toBe(true);
+    const save = onTop(page, 'noti-save');
+    await expect(save).toBeDisabled();
+    for (const id of ['noti-sms', 'noti-email', 'noti-push', 'noti-group']) {
+      await expect(switchOf(page, id)).not.toBeChecked();
+    }
+    await page.screenshot({ path: 'test-results/settings_noti_failed_load.png' });
+    await save.click({ force: true });
+    await expect(save).toBeVisible();
+    expect(posted(await fake.control('log'), UPDATE_PUSH_CONFIG)).toEqual([]);
+    // the record on the server is untouched
+    expect(await heldPushConfig(fake)).toEqual(pushRecord('1'));
+    // back closes as usual
+    await onTop(page, 'back-header-back').click();
+    await expect(page.getByTestId('noti-save')).toHaveCount(0);
+    await expect(onTop(page, 'settings-save')).toBeVisible();
+  });
 });
 
 for (const language of ['tr', 'en'] as const satisfies Language[]) {
