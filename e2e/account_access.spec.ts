@@ -99,9 +99,10 @@ async function submitRegistration(page: Page, look: Look): Promise<void> {
   await type(page.getByTestId('register-password'), PASSWORD);
   await type(page.getByTestId('register-re-password'), PASSWORD);
 
-  // with one consent ticked the button sends nothing
+  // with one consent ticked the button is disabled, and a tap on it sends nothing
   await page.getByTestId('register-protocol-box').click();
-  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('register-submit')).toBeDisabled();
+  await page.getByTestId('register-submit').click({ force: true });
   await page.getByTestId('register-noti-box').click();
   await shot(page, 'register_form', look);
   await page.getByTestId('register-submit').click();

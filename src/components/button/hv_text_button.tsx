@@ -126,6 +126,8 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled === true, busy: loading }}
+      // also tells the browser build, which ignores accessibilityState
+      disabled={disabled === true}
       testID={testID}
       style={({ pressed }) => [
         styles.box,

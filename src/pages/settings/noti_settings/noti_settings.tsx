@@ -17,6 +17,9 @@ import { useIsOnTop, useIsShown } from '@/utils/use_is_shown';
 import { itemWanted, NotiService, readItemConfig } from './noti_service';
 
 const SWITCH_ON = '#FBCE07';
+const THUMB = '#FFFFFF';
+// The browser build paints an on thumb with this prop (teal by default), not `thumbColor`.
+const webThumb: object = { activeThumbColor: THUMB };
 const INFO_BUTTON_COLOR = '#69747E';
 const TIP_ICON_COLOR = '#F59D1B';
 
@@ -87,11 +90,12 @@ function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
   const skin = useSkin();
   return (
     <Switch
+      {...webThumb}
       value={value}
       onValueChange={onChanged}
       disabled={!enabled}
       trackColor={{ true: SWITCH_ON, false: skin.border }}
-      thumbColor="#FFFFFF"
+      thumbColor={THUMB}
       testID={testID}
     />
   );
