@@ -49,6 +49,8 @@ async function openUnpaidList(page: Page, texts: BillTexts, look: Look) {
   await expect(row).toHaveCount(1);
   await expect(row.getByTestId('unpaid-order-item-debt')).toHaveText(texts.debt);
   await expect(row.getByTestId('unpaid-order-item-amount')).toContainText(texts.total);
+  // the refresh header closes a moment after the page has come
+  await expect(page.getByTestId('refresher-header')).toHaveCount(0);
   await snap(page, 'unpaid_bill_list', look);
   return row;
 }
@@ -142,6 +144,7 @@ for (const look of LOOKS) {
     await expect(page.getByTestId('bill-list-empty')).toBeVisible();
     await expect(page.getByText(texts.empty)).toBeVisible();
     await expect(page.getByTestId('unpaid-order-item')).toHaveCount(0);
+    await expect(page.getByTestId('refresher-header')).toHaveCount(0);
     await snap(page, 'unpaid_bill_list_empty', look);
     expect(await requestsTo(fake, '/msapi/app/bill/list')).toHaveLength(2);
     expect(errors).toEqual([]);
@@ -201,6 +204,7 @@ for (const look of [...LOOKS, ...OTHER_LOOKS]) {
     await expect(rows).toHaveCount(10);
     await expect(rows.first().getByText(texts.completed, { exact: true })).toBeVisible();
     await expect(page.getByText(texts.history, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('refresher-header')).toHaveCount(0);
     await snap(page, 'order_bill_list', look);
     const [list] = await requestsTo(fake, '/msapi/app/bill/list');
     expect(JSON.parse(list.body)).toEqual({ status: 9, page: 1, pagecount: 10 });
