@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { LOOKS, lookName, OTHER_LOOKS, pageErrors, requestsTo, snap } from './support/charge_steps';
-import { expect, type Language, test } from './support/fixtures';
+import { expect, type LoggedInAs, test } from './support/fixtures';
 import type { Look } from './support/login_steps';
 
 /** What a driver reads on the bill pages and sheets, in each of the app's languages. */
@@ -37,7 +37,11 @@ type BillTexts = (typeof BILL_TEXTS)[Look['locale']];
 /** The fake's refusal of a declined check, shown as it comes. */
 const DECLINED = '3-D Secure verification failed';
 
-const languageOf = (look: Look): Language => (look.locale === 'tr_TR' ? 'tr' : 'en');
+/** Logs A in, in the look's language and theme; the texts of that language. */
+async function asA(loggedInAs: LoggedInAs, look: Look): Promise<BillTexts> {
+  await loggedInAs('A', { language: look.locale === 'tr_TR' ? 'tr' : 'en', theme: look.theme });
+  return BILL_TEXTS[look.locale];
+}
 
 /** From home, through the settings page, to A's unpaid bills; done once bill-900's row shows. */
 async function openUnpaidList(page: Page, texts: BillTexts, look: Look) {
@@ -94,8 +98,7 @@ for (const look of LOOKS) {
     loggedInAs,
   }) => {
     const errors = pageErrors(page);
-    const texts = BILL_TEXTS[look.locale];
-    await loggedInAs('A', { language: languageOf(look), theme: look.theme });
+    const texts = await asA(loggedInAs, look);
     const row = await openUnpaidList(page, texts, look);
     const [list] = await requestsTo(fake, '/msapi/app/bill/list');
     expect(JSON.parse(list.body)).toEqual({ status: 6, page: 1, pagecount: 10 });
@@ -158,8 +161,7 @@ for (const look of OTHER_LOOKS) {
     loggedInAs,
   }) => {
     const errors = pageErrors(page);
-    const texts = BILL_TEXTS[look.locale];
-    await loggedInAs('A', { language: languageOf(look), theme: look.theme });
+    const texts = await asA(loggedInAs, look);
     await openUnpaidList(page, texts, look);
     const { sheet, check } = await payWithCard2(page, texts, look);
 
@@ -197,8 +199,7 @@ for (const look of [...LOOKS, ...OTHER_LOOKS]) {
     loggedInAs,
   }) => {
     const errors = pageErrors(page);
-    const texts = BILL_TEXTS[look.locale];
-    await loggedInAs('A', { language: languageOf(look), theme: look.theme });
+    const texts = await asA(loggedInAs, look);
     await page.getByTestId('home-bottom-history').click();
     const rows = page.getByTestId('order-bill-item');
     await expect(rows).toHaveCount(10);

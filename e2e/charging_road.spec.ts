@@ -28,6 +28,24 @@ async function passTime(page: Page, fake: FakeBackendClient, seconds: number, pa
   await page.clock.runFor(pageMs);
 }
 
+/** The car is unplugged; the next poll of the idle page opens the bill page `testId`. */
+async function unplugToBill(page: Page, fake: FakeBackendClient, testId: string) {
+  await fake.control('unplug', {});
+  await page.clock.runFor(POLL_MS);
+  const billPage = page.getByTestId(testId);
+  await expect(billPage).toBeVisible();
+  return billPage;
+}
+
+/** A bill paid within the session's limit charges nothing; Close ends the road on home. */
+async function closePaidBill(page: Page, fake: FakeBackendClient) {
+  await page.clock.runFor(1_000);
+  expect(await requestsTo(fake, '/msapi/app/bill/directPay')).toEqual([]);
+  await page.getByTestId('order-bill-close').click();
+  await expect(page.getByTestId('order-bill-close')).toHaveCount(0);
+  await expect(page.getByTestId('home-scan-button')).toBeVisible();
+}
+
 /**
  * A logs in, starts on the road's charger with the default card-1, follows the live page and
  * stops; done once the charge-ended page has taken the live page's place. The order's id.
@@ -104,18 +122,11 @@ for (const look of LOOKS) {
     // unplugged within the free idle time: the next poll opens the bill without an idle fee
     await page.clock.runFor(5_000);
     await expect(page.getByTestId('place-order-free')).toBeVisible();
-    await fake.control('unplug', {});
-    await page.clock.runFor(POLL_MS);
-    const billPage = page.getByTestId('order-bill-no-penalty');
-    await expect(billPage).toBeVisible();
+    const billPage = await unplugToBill(page, fake, 'order-bill-no-penalty');
     await expect(billPage.getByText(texts.removedInTime, { exact: true })).toBeVisible();
     await expect(billPage.getByText(texts.chargingSummary, { exact: true })).toBeVisible();
     await snap(page, 'order_bill_no_penalty', look);
-    await page.clock.runFor(1_000);
-    expect(await requestsTo(fake, '/msapi/app/bill/directPay')).toEqual([]);
-    await page.getByTestId('order-bill-close').click();
-    await expect(billPage).toHaveCount(0);
-    await expect(page.getByTestId('home-scan-button')).toBeVisible();
+    await closePaidBill(page, fake);
     expect(errors).toEqual([]);
   });
 }
@@ -156,10 +167,7 @@ for (const look of OTHER_LOOKS) {
 
     // the car is unplugged; the next poll finds the period over and opens the bill with its
     // idle fee, which the session's payment limit has already covered
-    await fake.control('unplug', {});
-    await page.clock.runFor(POLL_MS);
-    const billPage = page.getByTestId('order-bill-penalty');
-    await expect(billPage).toBeVisible();
+    const billPage = await unplugToBill(page, fake, 'order-bill-penalty');
     await expect(page.getByText(texts.invoicePreview, { exact: true })).toBeVisible();
     await expect(billPage.getByText(texts.parkingFee, { exact: true })).toBeVisible();
     const [detail] = await requestsTo(fake, '/msapi/app/bill/getDetail');
@@ -174,12 +182,7 @@ for (const look of OTHER_LOOKS) {
     expect(Number(/^([\d.]+)/.exec(total ?? '')?.[1])).toBeCloseTo(charged + 5, 1);
     await snap(page, 'order_bill_penalty', look);
 
-    // the bill was paid within the limit: the page charges nothing, and Close ends the road
-    await page.clock.runFor(1_000);
-    expect(await requestsTo(fake, '/msapi/app/bill/directPay')).toEqual([]);
-    await page.getByTestId('order-bill-close').click();
-    await expect(billPage).toHaveCount(0);
-    await expect(page.getByTestId('home-scan-button')).toBeVisible();
+    await closePaidBill(page, fake);
     expect(errors).toEqual([]);
   });
 }
