@@ -64,7 +64,7 @@ async function openUnpaidList(page: Page, texts: BillTexts, look: Look) {
  * picker's wheel and taps Pay Now; done once the 3-D page shows the fake's check page.
  */
 async function payWithCard2(page: Page, texts: BillTexts, look: Look) {
-  await page.getByTestId('unpaid-order-item-pay').click();
+  await page.getByTestId('unpaid-order-item').getByText(texts.payNow, { exact: true }).click();
   const sheet = page.getByTestId('unpaid-order-pay');
   await expect(sheet.getByTestId('unpaid-order-pay-debt')).toHaveText(texts.debt);
   const cardField = sheet.getByTestId('unpaid-order-pay-card');
