@@ -28,6 +28,24 @@ async function passTime(page: Page, fake: FakeBackendClient, seconds: number, pa
   await page.clock.runFor(pageMs);
 }
 
+/** The car is unplugged; the next poll of the idle page opens the bill page `testId`. */
+async function unplugToBill(page: Page, fake: FakeBackendClient, testId: string) {
+  await fake.control('unplug', {});
+  await page.clock.runFor(POLL_MS);
+  const billPage = page.getByTestId(testId);
+  await expect(billPage).toBeVisible();
+  return billPage;
+}
+
+/** A bill paid within the session's limit charges nothing; Close ends the road on home. */
+async function closePaidBill(page: Page, fake: FakeBackendClient) {
+  await page.clock.runFor(1_000);
+  expect(await requestsTo(fake, '/msapi/app/bill/directPay')).toEqual([]);
+  await page.getByTestId('order-bill-close').click();
+  await expect(page.getByTestId('order-bill-close')).toHaveCount(0);
+  await expect(page.getByTestId('home-scan-button')).toBeVisible();
+}
+
 /**
  * A logs in, starts on the road's charger with the default card-1, follows the live page and
  * stops; done once the charge-ended page has taken the live page's place. The order's id.
@@ -91,14 +109,24 @@ async function chargeAndStop(
 }
 
 for (const look of LOOKS) {
-  test(`A scans, starts with card-1, follows the live session and stops it (${lookName(look)})`, async ({
+  test(`A scans, starts with card-1, follows the live session, stops it and unplugs in the free time (${lookName(look)})`, async ({
     page,
     fake,
   }) => {
     const errors = pageErrors(page);
-    await chargeAndStop(page, fake, TEXTS[look.locale], look);
+    const texts = TEXTS[look.locale];
+    await chargeAndStop(page, fake, texts, look);
     const [check] = await requestsTo(fake, '/msapi/charge/check');
     expect(check.query).toEqual([['qrCode', '9000101-01']]);
+
+    // unplugged within the free idle time: the next poll opens the bill without an idle fee
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId('place-order-free')).toBeVisible();
+    const billPage = await unplugToBill(page, fake, 'order-bill-no-penalty');
+    await expect(billPage.getByText(texts.removedInTime, { exact: true })).toBeVisible();
+    await expect(billPage.getByText(texts.chargingSummary, { exact: true })).toBeVisible();
+    await snap(page, 'order_bill_no_penalty', look);
+    await closePaidBill(page, fake);
     expect(errors).toEqual([]);
   });
 }
@@ -111,7 +139,7 @@ for (const look of OTHER_LOOKS) {
     test.setTimeout(90_000);
     const errors = pageErrors(page);
     const texts = TEXTS[look.locale];
-    const orderId = await chargeAndStop(page, fake, texts, look);
+    await chargeAndStop(page, fake, texts, look);
 
     // the results stand 5 s, then the idle period that followed the stop opens
     await page.clock.runFor(5_000);
@@ -137,24 +165,24 @@ for (const look of OTHER_LOOKS) {
     expect(secondsOf(await counter.textContent())).toBeGreaterThan(secondsOf(idleBefore));
     await snap(page, 'place_order_penalty', look);
 
-    // the car is unplugged; the next poll finds the period over and opens the bill
-    await fake.control('unplug', {});
-    await page.clock.runFor(POLL_MS);
-    const billPage = page.getByTestId('placeholder-page');
-    await expect(billPage).toBeVisible();
-    await expect(page.getByText('OrderBillPenalty', { exact: true })).toBeVisible();
-    await snap(page, 'order_bill', look);
-
-    const text = (await billPage.textContent()) ?? '';
-    const shown = JSON.parse(text.slice(text.indexOf('{'))) as {
-      orderBill: { id: string; chargeOrderId: string; placeholderFee: number };
-    };
+    // the car is unplugged; the next poll finds the period over and opens the bill with its
+    // idle fee, which the session's payment limit has already covered
+    const billPage = await unplugToBill(page, fake, 'order-bill-penalty');
+    await expect(page.getByText(texts.invoicePreview, { exact: true })).toBeVisible();
+    await expect(billPage.getByText(texts.parkingFee, { exact: true })).toBeVisible();
     const [detail] = await requestsTo(fake, '/msapi/app/bill/getDetail');
-    expect(shown.orderBill).toMatchObject({
-      id: detail.query[0][1],
-      chargeOrderId: orderId,
-      placeholderFee: 5,
-    });
+    expect(detail.query).toEqual([['billId', expect.stringMatching(/^bill-/)]]);
+    const total = await billPage.getByTestId('order-bill-total').textContent();
+    expect(total).toMatch(texts.total);
+    const charged = Number(
+      /^([\d.]+)/.exec(
+        (await billPage.getByText(texts.chargingFeeValue).first().textContent()) ?? '',
+      )?.[1],
+    );
+    expect(Number(/^([\d.]+)/.exec(total ?? '')?.[1])).toBeCloseTo(charged + 5, 1);
+    await snap(page, 'order_bill_penalty', look);
+
+    await closePaidBill(page, fake);
     expect(errors).toEqual([]);
   });
 }

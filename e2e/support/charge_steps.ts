@@ -19,6 +19,12 @@ export const TEXTS = {
     remaining: /^Time remaining: (\d+) seconds$/,
     timeExceeded: 'Time limit exceeded',
     accept: 'Accept',
+    invoicePreview: 'Invoice Preview',
+    removedInTime: 'Thank you for unplugging the connector on time.',
+    chargingSummary: 'Charging Summary',
+    parkingFee: '5.0 TRY',
+    total: /^\d+\.\d+ TRY$/,
+    chargingFeeValue: /^\d+\.\d+ TRY$/,
   },
   tr_TR: {
     noCamera: 'Henüz kamera erişimi yok.',
@@ -30,6 +36,12 @@ export const TEXTS = {
     remaining: /^Kalan süre: (\d+) saniye$/,
     timeExceeded: 'Süre sınırı aşıldı',
     accept: 'Kabul Et',
+    invoicePreview: 'Fatura Önizleme',
+    removedInTime: 'Soketi zamanında çıkardığınız için teşekkür ederiz.',
+    chargingSummary: 'Şarj Bilgileri',
+    parkingFee: '5.0 TL',
+    total: /^\d+\.\d+ TL$/,
+    chargingFeeValue: /^\d+\.\d+ TL$/,
   },
 } as const;
 

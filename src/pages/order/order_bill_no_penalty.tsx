@@ -24,12 +24,13 @@ export function OrderBillNoPenalty() {
   return (
     <BillPageFrame title="" transparentBar testID="order-bill-no-penalty">
       <View style={styles.top}>
+        {/* the halo's centre is the primary colour: the symbol stands out in the tip colour */}
         <ResultTip
           size={172}
           image={
             <Image
               source={appImage('assets/imgs/icon_car.png')}
-              style={[styles.car, { tintColor: skin.primary }]}
+              style={[styles.car, { tintColor: skin.tipIconColor }]}
             />
           }
         />

@@ -93,12 +93,13 @@ export function UnpaidOrderPay({ bill, onClose, onPaid }: UnpaidOrderPayProps) {
     <SheetCard testID="unpaid-order-pay" onClose={close} style={styles.sheet}>
       {paid ? (
         <View style={styles.paid} testID="unpaid-order-pay-success">
+          {/* the halo's centre is the primary colour: the symbol stands out in the tip colour */}
           <ResultTip
             size={150}
             image={
               <Image
                 source={appImage('assets/imgs/icon_approve.png')}
-                style={[styles.approve, { tintColor: skin.primary }]}
+                style={[styles.approve, { tintColor: skin.tipIconColor }]}
               />
             }
           />
