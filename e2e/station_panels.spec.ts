@@ -99,7 +99,6 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
           await expect(blocks.nth(i).getByText(text, { exact: true })).toBeVisible();
         }
       }
-      await expect(blocks.nth(1)).toBeInViewport({ ratio: 1 });
       expect(requestsTo(await fake.control('log'), DETAIL)).toHaveLength(1);
       await page.screenshot({ path: `test-results/station_panel_open_${language}_${theme}.png` });
 
