@@ -196,6 +196,10 @@ test('a tap on the picture in front opens the viewer at it', async ({ page, logg
   await open.getByTestId('station-carousel-page-0').click();
   const counter = page.getByTestId('image-viewer-counter');
   await expect(counter).toHaveText(/^[12]\/2$/);
+  // the picture fills the page below the title bar, loaded
+  const picture = page.getByTestId('image-viewer-picture').first();
+  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+  expect((await picture.boundingBox())!.height).toBeGreaterThan(300);
   await page.screenshot({ path: 'test-results/station_picture_viewer_dark.png' });
   await page.getByTestId('image-viewer-body').click();
   await expect(counter).toHaveCount(0);
