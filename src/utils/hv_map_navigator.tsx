@@ -6,7 +6,7 @@ import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import { installedMapApps, openMapMarker, type MapApp } from '@/platform/launcher';
 
-import { useSkin } from './hv_skin_color';
+import { primaryOnPage, useSkin } from './hv_skin_color';
 import { HVSizeFit } from './screen_adapta/size_fit';
 
 const isNumber = (value: unknown): value is number =>
@@ -18,6 +18,8 @@ function MapAppSheet({ apps, onChoose, onCancel }: SheetProps) {
   const s = useS();
   const skin = useSkin();
   const group = [styles.group, { backgroundColor: skin.toastColor }];
+  // the dark look's primary is its page colour, unreadable on the sheet
+  const actionColour = primaryOnPage(skin);
   return (
     <View style={[styles.sheet, { paddingBottom: 8 + HVSizeFit.bottomHeight }]}>
       <View style={group} testID="map-app-sheet">
@@ -32,7 +34,7 @@ function MapAppSheet({ apps, onChoose, onCancel }: SheetProps) {
             style={[styles.action, styles.divided, { borderTopColor: skin.border }]}
             testID={`map-app-${app.kind}`}
           >
-            <QVText text={app.name} size={18} color={skin.primary} textAlign="center" />
+            <QVText text={app.name} size={18} color={actionColour} textAlign="center" />
           </Pressable>
         ))}
       </View>
@@ -42,7 +44,7 @@ function MapAppSheet({ apps, onChoose, onCancel }: SheetProps) {
         style={[group, styles.action, styles.cancel]}
         testID="map-app-cancel"
       >
-        <QVText text={s.cancel} size={18} fontWeight="normal" color={skin.primary} />
+        <QVText text={s.cancel} size={18} fontWeight="normal" color={actionColour} />
       </Pressable>
     </View>
   );

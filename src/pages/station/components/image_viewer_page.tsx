@@ -68,11 +68,13 @@ class PinchZoom {
 }
 
 /** One picture, fitted whole, that two fingers zoom between half and five times. */
-function ZoomablePicture({ url, width }: { url: string; width: number }) {
+function ZoomablePicture({ url, width, height }: { url: string; width: number; height: number }) {
   const [zoom] = useState(() => new PinchZoom());
+  // a row's items are not stretched to its height everywhere (not in a browser): it is given
+  const size = height > 0 ? { width, height } : { width };
   return (
     <Animated.View
-      style={[styles.picture, { width, transform: [{ scale: zoom.scale }] }]}
+      style={[styles.picture, size, { transform: [{ scale: zoom.scale }] }]}
       {...zoom.responder.panHandlers}
       testID="image-viewer-zoom"
     >
@@ -94,6 +96,7 @@ export function ImageViewerPage() {
   const skin = useSkin();
   const { width } = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pageHeight, setPageHeight] = useState(0);
 
   const onPaged = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -133,7 +136,11 @@ export function ImageViewerPage() {
           initialScrollIndex={initialIndex}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onMomentumScrollEnd={onPaged}
-          renderItem={({ item }) => <ZoomablePicture url={item} width={width} />}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+          extraData={pageHeight}
+          renderItem={({ item }) => (
+            <ZoomablePicture url={item} width={width} height={pageHeight} />
+          )}
           testID="image-viewer-pages"
         />
       </Pressable>

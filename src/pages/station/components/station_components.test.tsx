@@ -3,9 +3,12 @@ import { Linking, Pressable, type StyleProp, StyleSheet, type ImageStyle } from 
 
 import { appImage } from '@/components/image/app_images';
 import { OverlayHost } from '@/components/overlay/overlay_host';
+import { MainProvider } from '@/main.provider';
 import { HVMapNavigator } from '@/utils/hv_map_navigator';
-import { useSkin } from '@/utils/hv_skin_color';
+import { HVSkinColor, useSkin } from '@/utils/hv_skin_color';
+import { getProvider } from '@/utils/provider_registry';
 
+import { contrast } from '../../../../test/contrast';
 import { currentRoute, renderLonePage } from '../../../../test/render_page';
 import { Favoriate } from './favoriate';
 import { StationInfo } from './station_info';
@@ -108,6 +111,30 @@ describe('StationNavigator', () => {
       borderRadius: 13,
     });
     expect(screen.getByText('Route')).toHaveStyle({ color: '#B2B2B2' });
+  });
+});
+
+describe.each([['light'], ['dark']])('on the panel in the %s look', (theme) => {
+  afterEach(() => act(() => getProvider(MainProvider).setThemeAndLocale('light', 'en_US', true)));
+
+  it('Route and the map apps of its chooser are readable', async () => {
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    const skin = HVSkinColor.getInstance();
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
+    render(
+      <>
+        <StationNavigator latitude={41} longitude={29} name="Moda" enabled />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('station-navigator'));
+    await screen.findByTestId('map-app-sheet');
+    // the panel and the sheet are both drawn in the toast colour; the texts are large
+    for (const text of ['Route', 'Cancel']) {
+      const { color } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(contrast(color, skin.toastColor, skin.contentBackground)).toBeGreaterThanOrEqual(3);
+    }
+    fireEvent.press(screen.getByTestId('map-app-cancel'));
   });
 });
 

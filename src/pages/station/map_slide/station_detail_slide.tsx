@@ -14,7 +14,7 @@ import { StationActions } from '@/pages/station/components/station_actions';
 import { StationInfo } from '@/pages/station/components/station_info';
 import { switchStationFavorite } from '@/pages/station/service/station_favorite';
 import { UserProvider } from '@/user_provider';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { StationUtil } from '@/utils/hv_station_uitl';
 import { pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
@@ -200,7 +200,7 @@ function ServicesBox({
         accessibilityRole="button"
         testID="services-header"
       >
-        <ArrowDownIcon size={20} color={skin.primary} />
+        <ArrowDownIcon size={20} color={primaryOnPage(skin)} />
         <QVText text={s.services} size={14} />
       </Pressable>
       <View style={styles.grid}>
