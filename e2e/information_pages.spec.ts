@@ -22,6 +22,7 @@ const TEXTS = {
     chargingFees: 'Charging fees',
     perkWh: 'per kWh',
     price: '11.99 TRY',
+    refreshing: 'Refreshing...',
   },
   tr: {
     faq: 'Sıkça Sorulan Sorular',
@@ -37,6 +38,7 @@ const TEXTS = {
     chargingFees: 'Şarj ücretleri',
     perkWh: 'kWh başına',
     price: '11.99 TL',
+    refreshing: 'Yenileniyor...',
   },
 } as const;
 
@@ -81,7 +83,10 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
 
     await groups.nth(0).getByTestId('faq-question').nth(1).click();
     await expect(title(page)).toHaveText('Şarjı nasıl bitiririm?');
-    await expect(page.getByTestId('html-body')).toContainText('Durdur düğmesine basın.');
+    const answer = page.getByTestId('html-body').getByText('Durdur düğmesine basın.');
+    await expect(answer).toBeVisible();
+    // the text keeps off the screen's edge
+    expect((await answer.boundingBox())!.x).toBeGreaterThanOrEqual(12);
     const log = await fake.control('log');
     expect(requestsTo(log, '/msapi/app/helpGroup/list').map((r) => r.body)).toEqual(['{}']);
     expect(requestsTo(log, '/msapi/app/help/get').map((r) => r.body)).toEqual(['helpId=help-2']);
@@ -101,6 +106,8 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await expect(first).toContainText('Duyuru 1');
     await expect(first.getByTestId('unread-dot')).toBeVisible();
     await expect(page.getByTestId('message-msg-5').getByTestId('unread-dot')).toHaveCount(0);
+    // the refresh header folds away once the first page is in
+    await expect(page.getByText(t.refreshing)).toHaveCount(0);
     await shot(page, 'messages');
 
     await first.click();
@@ -211,5 +218,53 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await expect(rows.first()).toContainText(t.price);
     await expect(page.getByTestId('other-table')).toBeVisible();
     await shot(page, 'fees');
+  });
+}
+
+for (const language of ['en', 'tr'] as const satisfies Language[]) {
+  test(`the information pages look right in the dark (${language})`, async ({
+    page,
+    loggedInAs,
+  }) => {
+    await loggedInAs('A', { language, theme: 'dark' });
+    const shot = (name: string) =>
+      page.screenshot({ path: `test-results/info_${name}_dark_${language}.png` });
+    const back = () => page.getByTestId('back-header-back').last().click();
+
+    await openFromMenu(page, 'faq');
+    await page.getByTestId('faq-group-title').first().click();
+    await shot('faq');
+    await page.getByTestId('faq-question').first().click();
+    await expect(page.getByTestId('html-body')).toContainText('QR kodu okutun.');
+    await shot('faq_answer');
+    await back();
+    await back();
+
+    await openFromMenu(page, 'notifications');
+    await expect(page.getByTestId('message-msg-1')).toBeVisible();
+    await expect(page.getByText(TEXTS[language].refreshing)).toHaveCount(0);
+    await shot('messages');
+    await back();
+
+    await openFromMenu(page, 'legal_texts');
+    await page.getByTestId('legal-row-1').click();
+    await expect(page.getByTestId('html-body')).toContainText('Gizlilik Politikası');
+    await shot('legal_privacy');
+    await back();
+    await back();
+
+    await openFromMenu(page, 'contact_us');
+    await expect(page.getByTestId('contact-email')).toHaveText('destek@voltaro.example');
+    await shot('contact');
+    await back();
+
+    await openFromMenu(page, 'new_stations');
+    await expect(page.getByTestId('new-station-st-101')).toBeVisible();
+    await shot('new_stations');
+    await back();
+
+    await openFromMenu(page, 'tariffs');
+    await expect(page.getByTestId('charge-row')).toHaveCount(3);
+    await shot('fees');
   });
 }
