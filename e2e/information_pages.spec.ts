@@ -23,6 +23,7 @@ const TEXTS = {
     perkWh: 'per kWh',
     price: '11.99 TRY',
     refreshing: 'Refreshing...',
+    route: 'Route',
   },
   tr: {
     faq: 'Sıkça Sorulan Sorular',
@@ -39,6 +40,7 @@ const TEXTS = {
     perkWh: 'kWh başına',
     price: '11.99 TL',
     refreshing: 'Yenileniyor...',
+    route: 'Rota',
   },
 } as const;
 
@@ -259,7 +261,9 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await back();
 
     await openFromMenu(page, 'new_stations');
-    await expect(page.getByTestId('new-station-st-101')).toBeVisible();
+    const route = page.getByTestId('new-station-st-101').getByTestId('station-navigator');
+    // the dark page is the dark primary itself: the button's word must not take it
+    await expect(route.getByText(TEXTS[language].route)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await shot('new_stations');
     await back();
 

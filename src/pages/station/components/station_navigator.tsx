@@ -4,7 +4,7 @@ import { QVTextIconButton } from '@/components/button/qv_text_icon_button';
 import { appImage } from '@/components/image/app_images';
 import { useS } from '@/generated/l10n';
 import { IconAlignment } from '@/utils/hv_enum';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVMapNavigator } from '@/utils/hv_map_navigator';
 
 const DISABLED = '#B2B2B2';
@@ -20,7 +20,8 @@ export type StationNavigatorProps = {
 export function StationNavigator({ latitude, longitude, name, enabled }: StationNavigatorProps) {
   const s = useS();
   const skin = useSkin();
-  const colour = enabled ? skin.primary : DISABLED;
+  // drawn on the page: the dark look's primary would vanish there
+  const colour = enabled ? primaryOnPage(skin) : DISABLED;
   return (
     <QVTextIconButton
       text={s.route}
