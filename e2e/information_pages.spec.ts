@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { FakeBackendClient } from './fake-backend/client';
 import type { LoggedRequest } from './fake-backend/http_kit';
 import { expect, type Language, test } from './support/fixtures';
 
@@ -44,16 +45,21 @@ const TEXTS = {
   },
 } as const;
 
-/** Opens the side menu and taps one of its entries; the menu closes before the page opens. */
-async function openFromMenu(page: Page, entry: string) {
+const title = (page: Page) => page.getByTestId('back-header-title').last();
+
+/**
+ * Starts the fake's log afresh, opens the side menu and taps one of its entries; the menu closes
+ * before the page opens under its heading.
+ */
+async function openFromMenu(page: Page, fake: FakeBackendClient, entry: string, heading: string) {
+  await fake.control('clearLog');
   await page.getByTestId('home-header-menu').click();
   const drawer = page.getByTestId('app-drawer');
   await expect(drawer).toBeInViewport();
   await drawer.getByTestId(`menu-entry-${entry}`).click();
   await expect(drawer).not.toBeInViewport();
+  await expect(title(page)).toHaveText(heading);
 }
-
-const title = (page: Page) => page.getByTestId('back-header-title').last();
 
 for (const language of ['en', 'tr'] as const satisfies Language[]) {
   const t = TEXTS[language];
@@ -66,9 +72,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     loggedInAs,
   }) => {
     await loggedInAs('A', { language });
-    await fake.control('clearLog');
-    await openFromMenu(page, 'faq');
-    await expect(title(page)).toHaveText(t.faq);
+    await openFromMenu(page, fake, 'faq', t.faq);
     const groups = page.getByTestId('faq-group');
     await expect(groups).toHaveCount(2);
     await groups.nth(0).getByTestId('faq-group-title').click();
@@ -101,9 +105,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     loggedInAs,
   }) => {
     await loggedInAs('A', { language });
-    await fake.control('clearLog');
-    await openFromMenu(page, 'notifications');
-    await expect(title(page)).toHaveText(t.notifications);
+    await openFromMenu(page, fake, 'notifications', t.notifications);
     const first = page.getByTestId('message-msg-1');
     await expect(first).toContainText('Duyuru 1');
     await expect(first.getByTestId('unread-dot')).toBeVisible();
@@ -132,11 +134,11 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
 
   test(`the legal texts open under their rows' titles (${language})`, async ({
     page,
+    fake,
     loggedInAs,
   }) => {
     await loggedInAs('A', { language });
-    await openFromMenu(page, 'legal_texts');
-    await expect(title(page)).toHaveText(t.legalTexts);
+    await openFromMenu(page, fake, 'legal_texts', t.legalTexts);
     await expect(page.getByTestId('legal-row-0')).toHaveText(t.agreement);
     await expect(page.getByTestId('legal-row-1')).toHaveText(t.privacy);
     await shot(page, 'legal_texts');
@@ -159,9 +161,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     loggedInAs,
   }) => {
     await loggedInAs('A', { language });
-    await fake.control('clearLog');
-    await openFromMenu(page, 'contact_us');
-    await expect(title(page)).toHaveText(t.contactUs);
+    await openFromMenu(page, fake, 'contact_us', t.contactUs);
     await expect(page.getByTestId('contact-email')).toHaveText('destek@voltaro.example');
     await expect(page.getByTestId('contact-tel')).toHaveText('+90 212 555 00 00');
     await expect(page.getByTestId('contact-phone')).toHaveText('+90 532 555 00 00');
@@ -179,9 +179,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     loggedInAs,
   }) => {
     await loggedInAs('A', { language });
-    await fake.control('clearLog');
-    await openFromMenu(page, 'new_stations');
-    await expect(title(page)).toHaveText(t.newStation);
+    await openFromMenu(page, fake, 'new_stations', t.newStation);
     await expect(page.getByTestId('new-station-count')).toContainText(t.newStationCount);
     const levent = page.getByTestId('new-station-st-101');
     await expect(levent).toContainText('Voltaro Levent');
@@ -208,10 +206,13 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await shot(page, 'new_station_on_map');
   });
 
-  test(`the fees page shows the tariff tables (${language})`, async ({ page, loggedInAs }) => {
+  test(`the fees page shows the tariff tables (${language})`, async ({
+    page,
+    fake,
+    loggedInAs,
+  }) => {
     await loggedInAs('A', { language });
-    await openFromMenu(page, 'tariffs');
-    await expect(title(page)).toHaveText(t.fees);
+    await openFromMenu(page, fake, 'tariffs', t.fees);
     const header = page.getByTestId('charge-header');
     await expect(header).toContainText(t.chargingFees);
     await expect(header).toContainText(t.perkWh);
@@ -226,14 +227,16 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
 for (const language of ['en', 'tr'] as const satisfies Language[]) {
   test(`the information pages look right in the dark (${language})`, async ({
     page,
+    fake,
     loggedInAs,
   }) => {
+    const t = TEXTS[language];
     await loggedInAs('A', { language, theme: 'dark' });
     const shot = (name: string) =>
       page.screenshot({ path: `test-results/info_${name}_dark_${language}.png` });
     const back = () => page.getByTestId('back-header-back').last().click();
 
-    await openFromMenu(page, 'faq');
+    await openFromMenu(page, fake, 'faq', t.faq);
     await page.getByTestId('faq-group-title').first().click();
     await shot('faq');
     await page.getByTestId('faq-question').first().click();
@@ -242,32 +245,32 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await back();
     await back();
 
-    await openFromMenu(page, 'notifications');
+    await openFromMenu(page, fake, 'notifications', t.notifications);
     await expect(page.getByTestId('message-msg-1')).toBeVisible();
-    await expect(page.getByText(TEXTS[language].refreshing)).toHaveCount(0);
+    await expect(page.getByText(t.refreshing)).toHaveCount(0);
     await shot('messages');
     await back();
 
-    await openFromMenu(page, 'legal_texts');
+    await openFromMenu(page, fake, 'legal_texts', t.legalTexts);
     await page.getByTestId('legal-row-1').click();
     await expect(page.getByTestId('html-body')).toContainText('Gizlilik Politikası');
     await shot('legal_privacy');
     await back();
     await back();
 
-    await openFromMenu(page, 'contact_us');
+    await openFromMenu(page, fake, 'contact_us', t.contactUs);
     await expect(page.getByTestId('contact-email')).toHaveText('destek@voltaro.example');
     await shot('contact');
     await back();
 
-    await openFromMenu(page, 'new_stations');
+    await openFromMenu(page, fake, 'new_stations', t.newStation);
     const route = page.getByTestId('new-station-st-101').getByTestId('station-navigator');
     // the dark page is the dark primary itself: the button's word must not take it
-    await expect(route.getByText(TEXTS[language].route)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(route.getByText(t.route)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await shot('new_stations');
     await back();
 
-    await openFromMenu(page, 'tariffs');
+    await openFromMenu(page, fake, 'tariffs', t.fees);
     await expect(page.getByTestId('charge-row')).toHaveCount(3);
     await shot('fees');
   });
