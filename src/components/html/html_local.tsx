@@ -7,6 +7,9 @@ import { useSkin } from '@/utils/hv_skin_color';
 
 import { HtmlText } from './html_text';
 
+// the text keeps off the screen's edges, as a browser's body margin would
+const MARGIN = 16;
+
 export type HtmlLocalPageParams = { html: string; title: string };
 
 /** An HTML fragment under the title bar, drawn without a web view. */
@@ -19,9 +22,10 @@ export function HtmlLocalPage() {
       <HVBackHeader title={title} />
       <ScrollView
         style={[styles.body, { backgroundColor: skin.contentBackground }]}
+        contentContainerStyle={styles.content}
         testID="html-body"
       >
-        <HtmlText fragment={html} contentWidth={width} />
+        <HtmlText fragment={html} contentWidth={width - 2 * MARGIN} />
       </ScrollView>
     </View>
   );
@@ -30,4 +34,5 @@ export function HtmlLocalPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  content: { padding: MARGIN },
 });

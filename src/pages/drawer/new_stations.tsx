@@ -21,7 +21,7 @@ import { StationNavigator } from '@/pages/station/components/station_navigator';
 import { switchStationFavorite } from '@/pages/station/service/station_favorite';
 import { StationService } from '@/pages/station/service/station_service';
 import { IconAlignment } from '@/utils/hv_enum';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { StationUtil } from '@/utils/hv_station_uitl';
 import { popPage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
@@ -194,10 +194,10 @@ function EmptyView() {
       <QVText text={s.newStationExplore} size={14} textAlign="center" />
       <QVTextIconButton
         text={s.exploreStations}
-        icon={<ForwardArrowIcon size={16} color={skin.primary} />}
+        icon={<ForwardArrowIcon size={16} color={primaryOnPage(skin)} />}
         iconAlignment={IconAlignment.right}
         borderWidth={0}
-        textColor={skin.primary}
+        textColor={primaryOnPage(skin)}
         fontSize={14}
         onTap={() => {
           if (shown.current) popPage();
@@ -235,7 +235,7 @@ export function NewStations() {
           <View style={[styles.badge, { backgroundColor: skin.containerFillColor }]}>
             <Image
               source={appImage('assets/imgs/icon_new_station.png')}
-              style={[styles.badgeIcon, { tintColor: skin.primary }]}
+              style={[styles.badgeIcon, { tintColor: primaryOnPage(skin) }]}
             />
           </View>
           <View style={styles.countTexts}>
