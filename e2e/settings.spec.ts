@@ -17,6 +17,7 @@ const TEXTS = {
   en: {
     settings: 'Settings',
     legend: 'Charge Types',
+    faq: 'Frequently Asked Questions',
     confirm: 'Confirm',
     cancel: 'Cancel',
     locationOff: 'Location permission is not enabled',
@@ -24,6 +25,7 @@ const TEXTS = {
   tr: {
     settings: 'Ayarlar',
     legend: 'Şarj Tipi',
+    faq: 'Sıkça Sorulan Sorular',
     confirm: 'Tamam',
     cancel: 'İptal',
     locationOff: 'Yer izni etkinleştirilmedi',
@@ -71,7 +73,7 @@ async function pickLanguage(page: Page, shown: Language, to: Language) {
   await expect(onTop(page, 'settings-language')).toHaveText(to === 'en' ? 'English' : 'Türkçe');
 }
 
-/** Checks the home's language through its map legend; after a remount the home asks for the
+/** Checks the home's language through its map legend and its side menu; after a remount the home asks for the
  * location again, which the browser has denied, and the driver cancels its settings prompt. */
 async function legendReads(page: Page, language: Language, remounted = false) {
   await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -86,6 +88,13 @@ async function legendReads(page: Page, language: Language, remounted = false) {
   await page.screenshot({ path: `test-results/settings_home_legend_${language}.png` });
   await page.getByTestId('map-marker-info-close').click();
   await expect(legend).toHaveCount(0);
+  // and the side menu
+  await page.getByTestId('home-header-menu').click();
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer).toBeInViewport();
+  await expect(drawer.getByTestId('menu-entry-faq-name')).toHaveText(TEXTS[language].faq);
+  await page.mouse.click(370, 420);
+  await expect(drawer).not.toBeInViewport();
 }
 
 /** A's push record, every channel on and new stations wanted: the seed has charging on too. */
