@@ -7,6 +7,7 @@ import type { ResponseModel } from '@/model/app/response_model';
 import { AppService } from '@/pages/drawer/service/app_service';
 import { type AccountType, type BusinessType, UserService } from '@/pages/user/user.service';
 import { isJsonObject } from '@/utils/json';
+import { readWholeNumber } from '@/utils/number_text';
 
 /** How long a code lives when the server does not say. */
 export const DEFAULT_CODE_SECONDS = 180;
@@ -19,9 +20,11 @@ export function codeLifetime(res: ResponseModel): number {
   const { data } = res;
   if (!isJsonObject(data) || !('expireSeconds' in data)) return DEFAULT_CODE_SECONDS;
   const value = data.expireSeconds;
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  if (!/^[+-]?\d+$/.test(text)) return DEFAULT_CODE_SECONDS;
-  return parseInt(text, 10);
+  const seconds =
+    typeof value === 'number' || typeof value === 'string'
+      ? readWholeNumber(String(value))
+      : undefined;
+  return seconds === undefined ? DEFAULT_CODE_SECONDS : Math.max(0, seconds);
 }
 
 /** The one way to ask the server for an SMS code, through the slide puzzle when it wants one. */

@@ -4,28 +4,13 @@ import { AppState, type AppStateStatus, Pressable, StyleSheet, View } from 'reac
 import { ClockIcon } from '@/components/icon/hv_icons';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
-import type { ResponseModel } from '@/model/app/response_model';
 import type { AccountType, BusinessType } from '@/pages/user/user.service';
 import { HexColor } from '@/utils/hex_color';
 import { useSkin } from '@/utils/hv_skin_color';
-import { HVSliderCaptcha } from '@/utils/hv_slide_captcha';
-import { isJsonObject } from '@/utils/json';
-import { readWholeNumber } from '@/utils/number_text';
+import { codeLifetime, DEFAULT_CODE_SECONDS, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 
-const DEFAULT_SECONDS = 180;
 const RESEND = HexColor('#0097A9');
 const RESEND_FADED = HexColor('#470097A9');
-
-/** The code's new lifetime from a successful resend: its "expireSeconds", else 180. */
-function lifetimeOf(res: ResponseModel): number {
-  const { data } = res;
-  if (!isJsonObject(data) || !('expireSeconds' in data)) return DEFAULT_SECONDS;
-  const value = data.expireSeconds;
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  // A lifetime that is no whole number must not leave the button stuck: use the default.
-  const seconds = readWholeNumber(text);
-  return seconds === undefined ? DEFAULT_SECONDS : Math.max(0, seconds);
-}
 
 export type QVOtpButtonProps = {
   /** Lifetime of the code already sent; 180 when not above 0. */
@@ -45,7 +30,7 @@ export function QVOtpButton({
   const s = useS();
   const skin = useSkin();
   const [seconds, setSecondsState] = useState(() =>
-    expireSeconds > 0 ? expireSeconds : DEFAULT_SECONDS,
+    expireSeconds > 0 ? expireSeconds : DEFAULT_CODE_SECONDS,
   );
   // Timers and lifecycle events read and write the count here, between renders too.
   const secondsRef = useRef(seconds);
@@ -111,7 +96,7 @@ export function QVOtpButton({
     sending.current = true;
     void HVSliderCaptcha.sliderCaptcha(account, accountType, businessType, (res) => {
       if (res.success !== true) return;
-      const next = lifetimeOf(res);
+      const next = codeLifetime(res);
       secondsRef.current = next;
       if (!mounted.current) return;
       setSeconds(next);
