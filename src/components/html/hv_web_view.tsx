@@ -86,7 +86,7 @@ export function WebPage({ url, title, resultKey }: HVWebViewParams) {
 
   return (
     <View style={styles.page}>
-      <HVBackHeader title={title} barColor={skin.containerFillColor} />
+      <HVBackHeader title={title} />
       <View
         style={[styles.body, { backgroundColor: skin.contentBackground }]}
         onLayout={onLayout}

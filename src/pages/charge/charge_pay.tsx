@@ -228,7 +228,7 @@ export function ChargePay() {
 
   return (
     <FullScreenBgColorPage>
-      <HVBackHeader title={S.charging} barColor={skin.containerFillColor} />
+      <HVBackHeader title={S.charging} />
       <ScrollView contentContainerStyle={styles.content} testID="charge-pay-scroll">
         <View style={styles.station}>
           <ChargingStationIcon size={58} color={skin.textNormal} />

@@ -192,9 +192,7 @@ export function ChargeScan() {
   return (
     <AutoUnfocusPage>
       <ScrollableScaffold
-        header={
-          <HVBackHeader title={S.charging} onBack={onBack} barColor={skin.containerFillColor} />
-        }
+        header={<HVBackHeader title={S.charging} onBack={onBack} />}
         body={body}
         backgroundColor={PAGE_BG}
       />

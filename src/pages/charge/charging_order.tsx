@@ -182,7 +182,7 @@ export function ChargingOrder() {
 
   return (
     <FullScreenBgColorPage>
-      <HVBackHeader title={S.charging} barColor={skin.containerFillColor} />
+      <HVBackHeader title={S.charging} />
       <ScrollView contentContainerStyle={styles.content} testID="charging-order-scroll">
         <View style={styles.ring}>
           <ChargingRing

@@ -308,12 +308,6 @@ export function UserLogin() {
             text={S.logIn}
             fontSize={16}
             onTap={() => void submit()}
-            // the dark look's primary is its background: the outline keeps the button seen
-            decoration={{
-              backgroundColor: skin.primary,
-              borderColor: skin.border,
-              borderWidth: 1,
-            }}
             testID="login-submit"
           />
           <Pressable

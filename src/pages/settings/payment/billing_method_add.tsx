@@ -161,11 +161,7 @@ export function BillingMethodAdd() {
     <AutoUnfocusPage>
       {!viewMode && <LeaveGuard />}
       <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-        <HVBackHeader
-          title={S.invoice}
-          onBack={viewMode ? undefined : askBeforeLeaving}
-          barColor={skin.containerFillColor}
-        />
+        <HVBackHeader title={S.invoice} onBack={viewMode ? undefined : askBeforeLeaving} />
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.form}

@@ -155,7 +155,7 @@ export function PaymentBillingMethods() {
 
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-      <HVBackHeader title={S.paymentMethods} barColor={skin.containerFillColor} />
+      <HVBackHeader title={S.paymentMethods} />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {cards.length > 0 ? (
           <>

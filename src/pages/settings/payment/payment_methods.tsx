@@ -120,7 +120,7 @@ export function PaymentMethods() {
 
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
-      <HVBackHeader title={S.paymentMethods} barColor={skin.containerFillColor} />
+      <HVBackHeader title={S.paymentMethods} />
       {cards !== undefined && cards.length > 0 && (
         <ScrollView contentContainerStyle={styles.list}>
           {cards.map((card, i) => (
