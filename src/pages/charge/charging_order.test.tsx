@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -8,13 +9,22 @@ import { MainProvider } from '@/main.provider';
 import { HVSkinColor } from '@/utils/hv_skin_color';
 import { getProvider } from '@/utils/provider_registry';
 import { NavKey } from '@/utils/hv_nav_key';
+import { pushPage } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
 import { chargeEndHandler, chargeOrderJson } from '../../../test/handlers/charge';
 import { chargeOrderDetailHandler } from '../../../test/handlers/order';
 import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
-import { BELOW, renderPage, renderStack, stackNames } from '../../../test/render_page';
+import {
+  BELOW,
+  renderPage,
+  renderScreens,
+  renderStack,
+  routeNames,
+  stackNames,
+} from '../../../test/render_page';
 import { server } from '../../../test/server';
+import { settle } from '../../../test/timers';
 
 const START = Date.UTC(2026, 0, 5, 9, 0, 0);
 let lifecycle: ((state: AppStateStatus) => void)[] = [];
@@ -246,5 +256,162 @@ describe('the end of the session', () => {
     // the live page's timers ended with it
     await advance(60_000);
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('generated sequences of Stop, pause and answers', () => {
+  // Enough rounds for a released answer to reach the page.
+  const ROUNDS = 2;
+  // each run drives the whole page: few runs of short sequences keep the file quick
+  const RUNS = 50;
+  const CLIENT_TIMEOUT_MS = 35_000;
+
+  type Step =
+    | { kind: 'stop' }
+    | { kind: 'endAnswer'; ok: boolean }
+    | { kind: 'pollAnswer' }
+    | { kind: 'pause' }
+    | { kind: 'resume' }
+    | { kind: 'wait'; ms: number };
+
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { arbitrary: fc.constant({ kind: 'stop' as const }), weight: 2 },
+    {
+      arbitrary: fc.record({ kind: fc.constant('endAnswer' as const), ok: fc.boolean() }),
+      weight: 2,
+    },
+    { arbitrary: fc.constant({ kind: 'pollAnswer' as const }), weight: 2 },
+    { arbitrary: fc.constant({ kind: 'pause' as const }), weight: 2 },
+    { arbitrary: fc.constant({ kind: 'resume' as const }), weight: 2 },
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 25_000 }) }),
+  );
+
+  /** Requests of one path, each held until the test answers it, oldest first. */
+  function held(clock: () => number) {
+    const waiting: { at: number; resolve: (response: Response) => void }[] = [];
+    return {
+      reply: () => new Promise<Response>((resolve) => waiting.push({ at: clock(), resolve })),
+      get waiting() {
+        return waiting.length;
+      },
+      answer: (body: object) => waiting.shift()?.resolve(HttpResponse.json(body)),
+      /** Forgets the requests begun `ms` or longer ago: the client has given up on them. */
+      forgetOlderThan: (ms: number) => {
+        while (waiting.length > 0 && clock() - waiting[0].at >= ms) waiting.shift();
+      },
+    };
+  }
+
+  it('no poll, count, overlay or hand-over while away; the resume starts them again', async () => {
+    // one navigator for all runs; each run opens a live page of its own
+    const { unmount } = renderScreens(['ChargingOrder', 'ChargingSuccess']);
+    await settle(ROUNDS);
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 3, maxLength: 10 }), async (steps) => {
+        jest.setSystemTime(START);
+        let clock = 0;
+        let ended = false;
+        const polls = held(() => clock);
+        const ends = held(() => clock);
+        const seen: SeenRequest[] = [];
+        server.use(chargeOrderDetailHandler(polls.reply, seen), chargeEndHandler(ends.reply));
+        await act(async () => pushPage('ChargingOrder', { orderId: 'co-1' }));
+        try {
+          await settle(ROUNDS);
+          // the state at the pause: what must hold until the resume
+          let away: { polls: number; elapsed: string } | undefined;
+          // a finished answer came while away: the resume hands over
+          let finishedAway = false;
+          for (const s of steps) {
+            polls.forgetOlderThan(CLIENT_TIMEOUT_MS);
+            ends.forgetOlderThan(CLIENT_TIMEOUT_MS);
+            if (s.kind === 'stop') {
+              // the driver taps only with the app in front and no end under way
+              if (away || ends.waiting > 0) continue;
+              fireEvent.press(screen.getByTestId('stop-charging'));
+              fireEvent.press(screen.getByText('End Now'));
+            } else if (s.kind === 'endAnswer') {
+              if (ends.waiting === 0) continue;
+              ended ||= s.ok;
+              ends.answer(s.ok ? envelope(null) : envelope(null, '500', { text: 'Cannot stop' }));
+            } else if (s.kind === 'pollAnswer') {
+              if (polls.waiting === 0) continue;
+              polls.answer(envelope(chargeOrderJson({ status: ended ? 9 : 1 })));
+              if (away && ended) finishedAway = true;
+            } else if (s.kind === 'pause') {
+              if (away) continue;
+              appState('background');
+              away = { polls: seen.length, elapsed: elapsed() };
+            } else if (s.kind === 'resume') {
+              if (!away) continue;
+              appState('active');
+              await settle(ROUNDS);
+              if (finishedAway) {
+                expect(routeNames()).toEqual(['Home', 'ChargingSuccess']);
+                return;
+              }
+              // polling at once
+              expect(seen).toHaveLength(away.polls + 1);
+              away = undefined;
+              continue;
+            } else {
+              // one drawing for the whole wait: the answers move on in the settling below
+              act(() => jest.advanceTimersByTime(s.ms));
+              clock += s.ms;
+            }
+            await settle(ROUNDS);
+            if (routeNames()[1] === 'ChargingSuccess') {
+              // only with the app in front
+              expect(away).toBeUndefined();
+              return;
+            }
+            expect(routeNames()).toEqual(['Home', 'ChargingOrder']);
+            if (away) {
+              expect(seen).toHaveLength(away.polls);
+              expect(elapsed()).toBe(away.elapsed);
+              // the client's own overlay covers an end under way; the page adds none
+              if (ends.waiting === 0) expect(Overlay.count('loading')).toBe(0);
+            }
+          }
+          // back in front with every answer in: the page hands over or polls on, no overlay left
+          if (away) appState('active');
+          while (ends.waiting > 0) ends.answer(envelope(null, '500', { text: 'Cannot stop' }));
+          while (polls.waiting > 0) polls.answer(envelope(chargeOrderJson({ status: 1 })));
+          await settle(ROUNDS);
+          if (routeNames()[1] === 'ChargingSuccess') return;
+          // every 10 s once a Stop went through, however it came, else every 20 s
+          const before = seen.length;
+          act(() => jest.advanceTimersByTime(ended ? 10_000 : 20_000));
+          await settle(ROUNDS);
+          expect(seen.length).toBeGreaterThan(before);
+          expect(Overlay.count('loading')).toBe(0);
+        } finally {
+          // nothing of this run reaches the next
+          while (ends.waiting > 0) ends.answer(envelope(null, '500'));
+          while (polls.waiting > 0) polls.answer(envelope(null, '500'));
+          act(() => NavKey.navKey.reset({ index: 0, routes: [{ name: 'Home' }] }));
+          await settle(ROUNDS);
+          act(() => Overlay.closeAll());
+          jest.clearAllTimers();
+          server.resetHandlers();
+        }
+      }),
+      {
+        numRuns: RUNS,
+        seed: 3303,
+        // End Now, away, then the answer to it
+        examples: [
+          [
+            [
+              { kind: 'stop' },
+              { kind: 'pause' },
+              { kind: 'endAnswer', ok: true },
+              { kind: 'wait', ms: 15_000 },
+            ],
+          ],
+        ],
+      },
+    );
+    unmount();
   });
 });

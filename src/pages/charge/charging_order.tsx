@@ -63,6 +63,8 @@ class LiveSession {
   private orderPollSeconds = POLL_SECONDS;
   private orderTimer: ReturnType<typeof setInterval> | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finished answer that came while the app was away; the hand-over waits for the resume. */
+  private finished: ChargeOrderModel | undefined;
   private subscription: { remove(): void } | undefined;
 
   constructor(
@@ -93,11 +95,16 @@ class LiveSession {
     this.order = answer;
     this.clock.answer(answer.diffSecond);
     this.show({ order: answer, lastStubType: answer.stubType });
-    if (answer.status === FINISHED) {
-      this.cancelAllTimers();
-      // its own route only: a page lying above (fees, login) stays where it is
-      replaceRoute(this.routeKey, 'ChargingSuccess', { chargeOrder: answer });
-    }
+    if (answer.status !== FINISHED) return;
+    // the charge-ended page runs its own timer: not while the driver is away
+    if (this.clock.paused) this.finished = answer;
+    else this.finish(answer);
+  }
+
+  private finish(order: ChargeOrderModel): void {
+    this.cancelAllTimers();
+    // its own route only: a page lying above (fees, login) stays where it is
+    replaceRoute(this.routeKey, 'ChargingSuccess', { chargeOrder: order });
   }
 
   setOrderTimer(): void {
@@ -113,6 +120,8 @@ class LiveSession {
     const res = await ChargeService.endCharge(this.order.id ?? this.orderId);
     if (!res.success || !this.shown) return;
     this.orderPollSeconds = POLL_SECONDS_ENDING;
+    // an answer that comes while the app is away starts nothing: the resume polls at once
+    if (this.clock.paused) return;
     this.setOrderTimer();
     this.cancelRefresh();
     HVUtils.showLoading();
@@ -131,6 +140,9 @@ class LiveSession {
       if (this.cancelRefresh()) Overlay.closeAllLoading();
     } else if (state === 'active') {
       if (!this.clock.resume()) return;
+      const finished = this.finished;
+      this.finished = undefined;
+      if (finished) return this.finish(finished);
       this.setOrderTimer();
       void this.getChargeOrderInfo();
     }

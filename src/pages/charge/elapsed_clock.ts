@@ -27,6 +27,11 @@ export class ElapsedClock extends ChangeNotifier {
     return this.timer !== undefined;
   }
 
+  /** True from a pause until the resume that follows it. */
+  get paused(): boolean {
+    return this.pausedAtMs >= 0;
+  }
+
   /** An order answer: its `diffSecond` (when given) is the count from now on. */
   answer(diffSecond: number | undefined): void {
     if (diffSecond !== undefined) {
