@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 import { createRef } from 'react';
 
-import { OverlayHost } from '@/components/overlay/overlay_host';
+import { Overlay, OverlayHost } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import type { StationDetailModel } from '@/model/station/station_detail_model';
@@ -72,10 +73,10 @@ function detailAnswers(seen: SeenRequest[] = [], delays: Record<string, Promise<
 }
 
 /** Lets answers arrive and timers run, `ms` of fake time in all. */
-async function flush(ms = 0) {
-  for (let i = 0; i < 8; i++) {
+async function flush(ms = 0, rounds = 8) {
+  for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      jest.advanceTimersByTime(ms / 8);
+      jest.advanceTimersByTime(ms / rounds);
       await new Promise((resolve) => setImmediate(resolve));
     });
   }
@@ -483,5 +484,146 @@ describe('float buttons', () => {
       expect(seen[0].loading).toBe(true);
     }
     open.mockRestore();
+  });
+});
+
+describe('generated sequences', () => {
+  const SITES = ['A', 'B', 'C'] as const;
+  // enough for an answer to reach the panel and the panel to slide in
+  const STEP_MS = 800;
+  const STEP_ROUNDS = 4;
+  type Site = (typeof SITES)[number];
+
+  /**
+   * Each run drives the whole map page: few runs of short sequences, from a fixed seed, keep the
+   * file quick; the sequence that showed the fault runs first.
+   */
+  const runs = <S,>(seed: number, example: S[]): fc.Parameters<[S[]]> => ({
+    numRuns: 50,
+    seed,
+    examples: [[example]],
+  });
+
+  /** Requests of one path, each held until the test answers it. */
+  function held<T>() {
+    const waiting: { request: T; resolve: (response: Response) => void }[] = [];
+    return {
+      hold: (request: T) => new Promise<Response>((resolve) => waiting.push({ request, resolve })),
+      get waiting() {
+        return waiting.length;
+      },
+      /** Answers the request at `index` (modulo those waiting) with what `answer` makes of it. */
+      release(index: number, answer: (request: T) => Response) {
+        const [next] = waiting.splice(index % waiting.length, 1);
+        next.resolve(answer(next.request));
+      },
+      /** Answers every request still waiting with a failure. */
+      refuseAll() {
+        for (const next of waiting.splice(0)) {
+          next.resolve(HttpResponse.json(envelope(null, '500')));
+        }
+      },
+    };
+  }
+
+  /** The site whose detail the panel shows, undefined for none. */
+  const shownSite = (): Site | undefined => {
+    const names = screen.queryAllByText(/^Detail [ABC]$/).map((t) => String(t.props.children));
+    expect(new Set(names).size).toBeLessThanOrEqual(1);
+    return names[0]?.slice(-1) as Site | undefined;
+  };
+
+  const site = fc.constantFrom(...SITES);
+
+  type SelectStep =
+    { kind: 'tap'; site: Site } | { kind: 'deselect' } | { kind: 'answer'; index: number };
+
+  const selectStep: fc.Arbitrary<SelectStep> = fc.oneof(
+    { arbitrary: fc.record({ kind: fc.constant('tap' as const), site }), weight: 3 },
+    fc.constant({ kind: 'deselect' as const }),
+    {
+      arbitrary: fc.record({ kind: fc.constant('answer' as const), index: fc.nat(3) }),
+      weight: 3,
+    },
+  );
+
+  /** One map for all runs of a property, at a zoom where taps select. */
+  async function sharedMap() {
+    const view = await renderMap();
+    await zoomTo(12);
+    return view;
+  }
+
+  /** Answers what is left, then deselects: the next run starts with nothing shown or asked. */
+  async function endRun(...queues: { refuseAll(): void }[]) {
+    for (const queue of queues) queue.refuseAll();
+    await flush();
+    fireEvent(map(), 'press', { latitude: 0, longitude: 0 });
+    await flush(2000);
+    act(() => Overlay.closeAll());
+    server.resetHandlers();
+  }
+
+  it('the latest tap wins under any order of taps and answers; the site shown asks nothing', async () => {
+    const { unmount } = await sharedMap();
+    await fc.assert(
+      fc.asyncProperty(fc.array(selectStep, { minLength: 2, maxLength: 10 }), async (steps) => {
+        const details = held<{ id: Site; action: number }>();
+        let action = 0;
+        // the latest tap or deselection; only an answer to it may change the panel
+        let latest = 0;
+        let shown: Site | undefined;
+        const seen: SeenRequest[] = [];
+        server.use(
+          stationDetailHandler((request) => {
+            const id = (request.body as { stubGroupId: Site }).stubGroupId;
+            return details.hold({ id, action });
+          }, seen),
+        );
+        const answer = ({ id, action: asked }: { id: Site; action: number }) => {
+          if (asked === latest) shown = id;
+          return HttpResponse.json(envelope({ id, name: `Detail ${id}` }));
+        };
+        try {
+          for (const s of steps) {
+            if (s.kind === 'tap') {
+              const sent = seen.length;
+              latest = ++action;
+              fireEvent.press(screen.getByTestId(`marker-${s.site}`));
+              await flush(STEP_MS, STEP_ROUNDS);
+              // the site already shown needs no request
+              expect(seen).toHaveLength(shown === s.site ? sent : sent + 1);
+              continue;
+            } else if (s.kind === 'deselect') {
+              latest = ++action;
+              shown = undefined;
+              fireEvent(map(), 'press', { latitude: 0, longitude: 0 });
+            } else {
+              if (details.waiting === 0) continue;
+              details.release(s.index, answer);
+            }
+            await flush(STEP_MS, STEP_ROUNDS);
+            expect(shownSite()).toBe(shown);
+          }
+          while (details.waiting > 0) {
+            details.release(0, answer);
+            await flush(STEP_MS, STEP_ROUNDS);
+          }
+          expect(shownSite()).toBe(shown);
+          if (shown) expect(markerWidth(shown)).toBe(SELECTED_WIDTH);
+        } finally {
+          await endRun(details);
+        }
+      }),
+      // A shown, then C and A again before C's detail comes
+      runs<SelectStep>(3301, [
+        { kind: 'tap', site: 'A' },
+        { kind: 'answer', index: 0 },
+        { kind: 'tap', site: 'C' },
+        { kind: 'tap', site: 'A' },
+        { kind: 'answer', index: 0 },
+      ]),
+    );
+    unmount();
   });
 });

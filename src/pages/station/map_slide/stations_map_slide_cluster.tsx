@@ -218,8 +218,9 @@ class StationsMap implements StationsMapSlideClusterState {
 
   async selectItem(item: StationDetailModel | undefined): Promise<void> {
     if (!item) return;
-    if (this.selection.item && this.selection.item.id === item.id) return;
     const ticket = ++this.selections;
+    // the site shown needs no request, but it is still the latest choice: a pending one is dropped
+    if (this.selection.item && this.selection.item.id === item.id) return;
     const location = getProvider(LocationProvider);
     let detail: StationDetailModel | undefined;
     try {
