@@ -1,7 +1,10 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appImage } from '@/components/image/app_images';
 import { QVText } from '@/components/text/qv_text';
+import type { StationDetailModel } from '@/model/station/station_detail_model';
+import { followStationFavorite } from '@/pages/station/service/station_favorite';
 import { useSkin } from '@/utils/hv_skin_color';
 
 export type FavoriateProps = {
@@ -38,6 +41,18 @@ export function Favoriate({ isFavorite, count, onTap, enabled }: FavoriateProps)
       </View>
     </Pressable>
   );
+}
+
+/**
+ * Redraws the caller whenever the server took a favourite change of this site, from whichever
+ * star it came, and keeps `station` at that state.
+ */
+export function useStationFavorite(station: StationDetailModel): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => followStationFavorite(station, onChange),
+    [station],
+  );
+  useSyncExternalStore(subscribe, () => `${station.isFavorite === 1}/${station.favoriteNum ?? 0}`);
 }
 
 const styles = StyleSheet.create({

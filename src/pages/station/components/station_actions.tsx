@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StationDetailModel } from '@/model/station/station_detail_model';
 
-import { Favoriate } from './favoriate';
+import { Favoriate, useStationFavorite } from './favoriate';
 import { StationNavigator } from './station_navigator';
 
 /**
  * The star and the Route button at the two ends of a row; both disabled while the site is
- * under construction. A guest's star never shows a favourite.
+ * under construction. A guest's star never shows a favourite. The star follows every change of
+ * the site's favourite that the server took, whichever panel's star was tapped.
  */
 export function StationActions({
   station,
@@ -18,6 +19,7 @@ export function StationActions({
   isLogin: boolean;
   onFavoriteTap: () => void;
 }) {
+  useStationFavorite(station);
   const enabled = station.stationStatus !== 1;
   return (
     <View style={styles.row}>

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
@@ -9,7 +8,6 @@ import { StationInfo } from '@/pages/station/components/station_info';
 import { switchStationFavorite } from '@/pages/station/service/station_favorite';
 import { UserProvider } from '@/user_provider';
 import { getProvider } from '@/utils/provider_registry';
-import { useShown } from '@/utils/use_shown';
 
 import { StationSliderBtn } from './station_slider_btn';
 
@@ -21,15 +19,14 @@ export type StationDetailSimpleSlideProps = {
 /** The collapsed panel: grip, coming-soon line, the site's name and address, star and Route. */
 export function StationDetailSimpleSlide({ station, openOrClose }: StationDetailSimpleSlideProps) {
   const s = useS();
-  const shown = useShown();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // read at each drawing, not followed: a login shows at the next redraw
   const isLogin = getProvider(UserProvider).isLogin;
   const underConstruction = station.stationStatus === 1;
 
-  const stationFavorites = async () => {
+  // the star redraws itself, here and in the open panel, once the server took the change
+  const stationFavorites = () => {
     if (!getProvider(UserProvider).isLogin) return;
-    if ((await switchStationFavorite(station)) && shown.current) redraw();
+    void switchStationFavorite(station);
   };
 
   return (
@@ -46,11 +43,7 @@ export function StationDetailSimpleSlide({ station, openOrClose }: StationDetail
       )}
       <StationInfo station={station} />
       <View style={styles.gap} />
-      <StationActions
-        station={station}
-        isLogin={isLogin}
-        onFavoriteTap={() => void stationFavorites()}
-      />
+      <StationActions station={station} isLogin={isLogin} onFavoriteTap={stationFavorites} />
     </View>
   );
 }

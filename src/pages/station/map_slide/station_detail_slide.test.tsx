@@ -431,6 +431,30 @@ describe('favourite', () => {
     await waitFor(() => expect(seen).toHaveLength(2));
   });
 
+  it.each([
+    ['a copy still showing the state before is brought to it', 0],
+    ['a copy already showing the new state is left as it is', 1],
+  ])(
+    'a change made on one panel shows on another holding its own record: %s',
+    async (_n, copied) => {
+      login();
+      answerFavorites();
+      const tapped = site();
+      const copy = site({ isFavorite: copied, favoriteNum: 3 + copied });
+      render(
+        <>
+          <StationDetailSimpleSlide station={tapped} openOrClose={() => {}} />
+          <StationDetailSlide station={copy} panelEnabled={() => {}} onFavoriateChange={() => {}} />
+        </>,
+      );
+      fireEvent.press(screen.getAllByTestId('favoriate')[0]);
+      await waitFor(() => expect(tapped.isFavorite).toBe(1));
+      const counts = screen.getAllByTestId('favoriate-count').map((c) => c.props.children);
+      expect(counts).toEqual(['4', '4']);
+      expect(copy).toMatchObject({ isFavorite: 1, favoriteNum: 4 });
+    },
+  );
+
   it('a site under construction: no count, taps ignored, Route grey', async () => {
     login();
     const seen = answerFavorites();

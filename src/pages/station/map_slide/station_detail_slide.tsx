@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowDownIcon } from '@/components/icon/hv_icons';
@@ -250,7 +250,6 @@ export function StationDetailSlide({
   const skin = useSkin();
   const turkish = useProvider(MainProvider).locale === 'tr_TR';
   const shown = useShown();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showServiceTable, setShowServiceTable] = useState(false);
   // read once: the map makes a new panel when a site is chosen after none
   const [isLogin] = useState(() => getProvider(UserProvider).isLogin);
@@ -264,9 +263,8 @@ export function StationDetailSlide({
 
   const stationFavorites = async () => {
     if (!isLogin) return;
-    if (!(await switchStationFavorite(station))) return;
-    onFavoriateChange();
-    if (shown.current) redraw();
+    // the star redraws itself, here and in the collapsed panel
+    if (await switchStationFavorite(station)) onFavoriateChange();
   };
 
   const openPictureModal = (index: number) => {

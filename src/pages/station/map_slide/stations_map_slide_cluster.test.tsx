@@ -626,4 +626,124 @@ describe('generated sequences', () => {
     );
     unmount();
   });
+
+  type StarStep =
+    | { kind: 'tap'; site: Site }
+    | { kind: 'star'; panel: 'open' | 'collapsed' }
+    | { kind: 'detail'; index: number }
+    | { kind: 'favorite'; index: number; ok: boolean };
+
+  const starStep: fc.Arbitrary<StarStep> = fc.oneof(
+    { arbitrary: fc.record({ kind: fc.constant('tap' as const), site }), weight: 2 },
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('star' as const),
+        panel: fc.constantFrom('open' as const, 'collapsed' as const),
+      }),
+      weight: 3,
+    },
+    fc.record({ kind: fc.constant('detail' as const), index: fc.nat(3) }),
+    {
+      arbitrary: fc.record({
+        kind: fc.constant('favorite' as const),
+        index: fc.nat(3),
+        ok: fc.boolean(),
+      }),
+      weight: 2,
+    },
+  );
+
+  it('after any sequence every panel shows the favourite state the server holds', async () => {
+    getProvider(UserProvider).setToken('token', { notify: false });
+    const { unmount } = await sharedMap();
+    await fc.assert(
+      fc.asyncProperty(fc.array(starStep, { minLength: 3, maxLength: 10 }), async (steps) => {
+        // the server's favourites: marked or not, and how many drivers marked the site
+        const stored: Record<Site, { isFavorite: number; favoriteNum: number }> = {
+          A: { isFavorite: 0, favoriteNum: 7 },
+          B: { isFavorite: 1, favoriteNum: 2 },
+          C: { isFavorite: 0, favoriteNum: 0 },
+        };
+        const details = held<Site>();
+        const favorites = held<{ id: Site; add: boolean }>();
+        server.use(
+          stationDetailHandler((request) =>
+            details.hold((request.body as { stubGroupId: Site }).stubGroupId),
+          ),
+          favoritesHandler((request) => {
+            const query = new Map(request.query);
+            return favorites.hold({
+              id: query.get('stubGroupId') as Site,
+              add: query.get('favoriteType') === '1',
+            });
+          }),
+        );
+        const answerDetail = (id: Site) =>
+          HttpResponse.json(envelope({ id, name: `Detail ${id}`, ...stored[id] }));
+        const answerFavorite = (ok: boolean) => (change: { id: Site; add: boolean }) => {
+          if (!ok) return HttpResponse.json(envelope(null, '500'));
+          const entry = stored[change.id];
+          if (change.add !== (entry.isFavorite === 1)) {
+            entry.isFavorite = change.add ? 1 : 0;
+            entry.favoriteNum += change.add ? 1 : -1;
+          }
+          return HttpResponse.json(envelope(null));
+        };
+        /** Every star on the screen shows what the server holds for the site shown. */
+        const starsShowServer = () => {
+          const id = shownSite();
+          if (!id) return;
+          const stars = screen.getAllByTestId('favoriate');
+          expect(stars).toHaveLength(2);
+          for (const star of stars) {
+            expect(star.props.accessibilityState.selected).toBe(stored[id].isFavorite === 1);
+          }
+          expect(screen.getAllByTestId('favoriate-count').map((c) => c.props.children)).toEqual([
+            String(stored[id].favoriteNum),
+            String(stored[id].favoriteNum),
+          ]);
+        };
+        try {
+          for (const s of steps) {
+            if (s.kind === 'tap') {
+              fireEvent.press(screen.getByTestId(`marker-${s.site}`));
+            } else if (s.kind === 'star') {
+              if (!shownSite()) continue;
+              // the open content comes first in the sheet
+              const stars = screen.getAllByTestId('favoriate');
+              fireEvent.press(stars[s.panel === 'open' ? 0 : 1]);
+            } else if (s.kind === 'detail') {
+              if (details.waiting === 0) continue;
+              details.release(s.index, answerDetail);
+            } else {
+              if (favorites.waiting === 0) continue;
+              favorites.release(s.index, answerFavorite(s.ok));
+            }
+            await flush(STEP_MS, STEP_ROUNDS);
+            if (details.waiting === 0 && favorites.waiting === 0) starsShowServer();
+          }
+          while (details.waiting > 0 || favorites.waiting > 0) {
+            if (favorites.waiting > 0) favorites.release(0, answerFavorite(true));
+            else details.release(0, answerDetail);
+            await flush(STEP_MS, STEP_ROUNDS);
+          }
+          starsShowServer();
+        } finally {
+          await endRun(details, favorites);
+        }
+      }),
+      // A's star in the open panel, C chosen before the answer, C's star in the collapsed one
+      runs<StarStep>(3302, [
+        { kind: 'tap', site: 'A' },
+        { kind: 'detail', index: 0 },
+        { kind: 'star', panel: 'open' },
+        { kind: 'tap', site: 'C' },
+        { kind: 'detail', index: 0 },
+        { kind: 'star', panel: 'collapsed' },
+        { kind: 'favorite', index: 0, ok: true },
+        { kind: 'favorite', index: 0, ok: true },
+      ]),
+    );
+    unmount();
+  });
 });

@@ -80,7 +80,6 @@ type Selection = { item?: StationDetailModel; detail: StationDetailModel };
 type View_ = {
   setMarkers(markers: MapMarkerData[]): void;
   setSelection(selection: Selection): void;
-  refreshCollapsed(): void;
 };
 
 /** The map page's state beyond what React draws: clustering, selection, camera, listeners. */
@@ -331,7 +330,7 @@ class StationsMap implements StationsMapSlideClusterState {
   }
 
   onFavoriateChange(): void {
-    this.view.refreshCollapsed();
+    // nothing to rebuild: every star of the site follows a change the server took, wherever made
   }
 }
 
@@ -346,18 +345,7 @@ export function StationsMapSlideCluster({ ref, update }: StationsMapSlideCluster
   const mapView = useRef<MapHandle>(null);
   const [markers, setMarkers] = useState<MapMarkerData[]>([]);
   const [selection, setSelection] = useState<Selection>({ detail: {} });
-  const [collapsedVersion, setCollapsedVersion] = useState(0);
-  const [page] = useState(
-    () =>
-      new StationsMap(
-        {
-          setMarkers,
-          setSelection,
-          refreshCollapsed: () => setCollapsedVersion((v) => v + 1),
-        },
-        mapView,
-      ),
-  );
+  const [page] = useState(() => new StationsMap({ setMarkers, setSelection }, mapView));
 
   useImperativeHandle(ref, () => page, [page]);
 
@@ -380,7 +368,6 @@ export function StationsMapSlideCluster({ ref, update }: StationsMapSlideCluster
 
   const collapsed = station ? (
     <Pressable
-      key={collapsedVersion}
       onPress={openOrClose}
       style={[styles.collapsed, radiusStyle, { backgroundColor: skin.toastColor }]}
       testID="map-panel-collapsed"
