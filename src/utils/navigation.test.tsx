@@ -1,13 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { NavKey } from '@/utils/hv_nav_key';
-import {
-  openForResult,
-  popWithResult,
-  pushPage,
-  replaceRoute,
-  type ResultParams,
-} from '@/utils/navigation';
+import { openForResult, popWithResult, pushPage, replaceRoute } from '@/utils/navigation';
 
 import { renderApp } from '../../test/render_app';
 
@@ -20,8 +14,7 @@ describe('openForResult', () => {
       pending = openForResult<boolean, 'HtmlLocalPage'>('HtmlLocalPage', { title: 't', html: '' });
     });
     await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('HtmlLocalPage'));
-    const { resultKey } = NavKey.navKey.getCurrentRoute()!.params as ResultParams;
-    act(() => popWithResult(resultKey, true));
+    act(() => popWithResult(NavKey.navKey.getCurrentRoute()!, true));
     await expect(pending).resolves.toBe(true);
     await waitFor(() => expect(NavKey.navKey.getCurrentRoute()?.name).toBe('/user/login'));
   });

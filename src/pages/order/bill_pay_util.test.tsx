@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { OrderBillModel } from '@/model/order/order_bill_model';
-import { popPage } from '@/utils/navigation';
+import { popRoute, topRouteKey } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
 import { directPayHandler } from '../../../test/handlers/order';
@@ -48,7 +48,7 @@ async function onThreeDPage() {
 }
 
 async function leaveThreeDPage() {
-  await act(async () => popPage());
+  await act(async () => popRoute(topRouteKey()));
 }
 
 beforeEach(() => renderScreens(['Paycell3DDirectionPage']));

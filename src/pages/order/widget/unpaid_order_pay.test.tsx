@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { HVPopupView } from '@/components/popup/popup_view';
 import { OrderBillModel } from '@/model/order/order_bill_model';
-import { popPage } from '@/utils/navigation';
+import { popRoute, topRouteKey } from '@/utils/navigation';
 
 import { envelope } from '../../../../test/api';
 import { directPayHandler } from '../../../../test/handlers/order';
@@ -152,7 +152,7 @@ describe('UnpaidOrderPay payment', () => {
     await payNow();
     expect(pays).toHaveLength(1);
 
-    await act(async () => popPage());
+    await act(async () => popRoute(topRouteKey()));
     if (passed) {
       await screen.findByText('You have successfully made this payment');
       expect(pays[1].body).toMatchObject({ threeDSessionId: '3ds-9', paymentMethodId: 'c1' });
