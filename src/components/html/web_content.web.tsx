@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 
 import type { WebContentProps } from './web_content';
 
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 type FrameMessage = { channel?: unknown; message?: unknown };
 
