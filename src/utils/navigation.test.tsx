@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
 
-import { PAY_RESULT_CHANNEL } from '@/components/html/hv_web_view';
 import { HVPopupView } from '@/components/popup/popup_view';
 import { OrderBillModel } from '@/model/order/order_bill_model';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -17,6 +16,7 @@ import {
 } from '../../test/handlers/payment';
 import { renderApp } from '../../test/render_app';
 import { server } from '../../test/server';
+import { lastOf, payResultSender } from '../../test/web_page';
 
 describe('openForResult', () => {
   it('gives the result the page closes with, and the opener is shown again', async () => {
@@ -78,19 +78,6 @@ describe('popRoute', () => {
     expect(keys()).toEqual([first]);
   });
 });
-
-const lastOf = (testID: string) =>
-  screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
-
-/** What the page's content posts on its channel, as the main frame's channel object sends it. */
-function payResultSender(): () => void {
-  const webView = lastOf('webview');
-  const shim = webView.props.injectedJavaScriptBeforeContentLoaded as string;
-  const token = /token: '([^']+)'/.exec(shim)?.[1];
-  const { onMessage } = webView.props as { onMessage: (e: object) => void };
-  const data = JSON.stringify({ channel: PAY_RESULT_CHANNEL, token, message: '' });
-  return () => onMessage({ nativeEvent: { data } });
-}
 
 type Closes = Record<string, () => void>;
 

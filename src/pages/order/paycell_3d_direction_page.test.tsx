@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
 
-import { PAY_RESULT_CHANNEL } from '@/components/html/hv_web_view';
 import { HVPopupView } from '@/components/popup/popup_view';
 import { OrderBillModel } from '@/model/order/order_bill_model';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -21,6 +20,7 @@ import {
 import type { SeenRequest } from '../../../test/handlers/recording';
 import { BELOW, renderStack, stackNames } from '../../../test/render_page';
 import { server } from '../../../test/server';
+import { lastOf, payResultSender } from '../../../test/web_page';
 
 const CHECK_PAGE = 'https://issuer.example/check';
 
@@ -44,18 +44,6 @@ function backEnd(): Wire {
 const topName = () => NavKey.navKey.getCurrentRoute()?.name;
 
 /** The page on top's web view and title-bar arrow (the pages below are drawn too). */
-const lastOf = (testID: string) =>
-  screen.getAllByTestId(testID, { includeHiddenElements: true }).at(-1)!;
-
-/** What the check page posts on the channel, as the main frame's channel object sends it. */
-function payResultSender(): () => void {
-  const webView = lastOf('webview');
-  const shim = webView.props.injectedJavaScriptBeforeContentLoaded as string;
-  const token = /token: '([^']+)'/.exec(shim)?.[1];
-  const { onMessage } = webView.props as { onMessage: (e: object) => void };
-  const data = JSON.stringify({ channel: PAY_RESULT_CHANNEL, token, message: 'done' });
-  return () => onMessage({ nativeEvent: { data } });
-}
 
 const ENDINGS = ['arrow', 'system back', 'PayResultGoBack', 'stack change'] as const;
 type Ending = (typeof ENDINGS)[number];
@@ -67,7 +55,7 @@ function endingsOfShownPage(): Record<Ending, () => void> {
   return {
     arrow: () => fireEvent.press(arrow),
     'system back': () => DeviceEventEmitter.emit('hardwareBackPress'),
-    PayResultGoBack: payResultSender(),
+    PayResultGoBack: payResultSender('done'),
     // something else takes the page out of the stack
     'stack change': () =>
       NavKey.navKey.dispatch((state) => {
