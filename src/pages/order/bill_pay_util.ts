@@ -21,8 +21,10 @@ export type BillPayment = {
   /** Every refusal that ends the payment, the second pay request's included. */
   onFail: (res: ResponseModel) => void;
   onSuccess: () => void;
-  /** Called once the first pay request has been answered and its outcome handled (not at all
-   * when the payment ended before it, with a bill found paid, for instance). */
+  /**
+   * Called once the first pay request has been answered and its outcome handled; not at all
+   * when the payment ends before it (a bill found paid, for instance).
+   */
   onFirstAnswer?: () => void;
   /** Whether the 3-D Secure page may still be opened (the opener may have gone meanwhile). */
   mayOpenPage?: () => boolean;
