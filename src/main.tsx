@@ -33,6 +33,7 @@ import { NavKey } from './utils/hv_nav_key';
 import { HVSkinColor } from './utils/hv_skin_color';
 import { HVSpUtil } from './utils/hv_sp_util';
 import { useProvider } from './utils/provider_registry';
+import { SystemBack } from './utils/use_system_back';
 import { HVSizeFit } from './utils/screen_adapta/size_fit';
 
 const Stack = createNativeStackNavigator();
@@ -197,6 +198,7 @@ function AppFrame() {
           </Stack.Navigator>
         </NavigationContainer>
       </PopupBlurTarget>
+      <SystemBack />
       <OverlayHost />
     </>
   );

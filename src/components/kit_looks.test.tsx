@@ -12,8 +12,6 @@ import { getProvider } from '@/utils/provider_registry';
 
 import { contrast } from '../../test/contrast';
 
-jest.mock('@/utils/navigation', () => ({ popPage: jest.fn() }));
-
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 function inLook(theme: string) {

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
+import { CommonActions, NavigationRouteContext, StackActions } from '@react-navigation/native';
 
 import { MyRouter } from '@/config/router';
 import type { RootStackParamList, ScreenName } from '@/config/screens';
@@ -50,8 +50,25 @@ export function replaceRoute<S extends ScreenName>(
   });
 }
 
-export function popPage(): void {
-  if (NavKey.navKey.isReady() && NavKey.navKey.canGoBack()) NavKey.navKey.goBack();
+/** The key of the route on top of the stack, none before the navigator is ready. */
+export function topRouteKey(): string | undefined {
+  if (!NavKey.navKey.isReady()) return undefined;
+  const state = NavKey.navKey.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+/**
+ * Closes the route with this key while it is the one on top, and tells whether it did. A close
+ * that comes late (a second tap in the same frame, a message from a page already gone, a page
+ * covered by another) finds another route on top, or none with that key, and closes nothing.
+ * The first route is never closed.
+ */
+export function popRoute(routeKey: string | undefined): boolean {
+  if (routeKey === undefined || !NavKey.navKey.isReady()) return false;
+  const state = NavKey.navKey.getRootState();
+  if (!state || state.index < 1 || state.routes[state.index]?.key !== routeKey) return false;
+  NavKey.navKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  return true;
 }
 
 /** Pops every route above the first one. */
@@ -130,10 +147,37 @@ export function settleResult(resultKey: string | undefined, value: unknown): voi
   resolve?.(value);
 }
 
-/** Closes the page and hands the result to its opener. */
-export function popWithResult(resultKey: string | undefined, value: unknown): void {
-  settleResult(resultKey, value);
-  popPage();
+type OwnRoute = { key: string; params?: object };
+
+function resultKeyOf(route: OwnRoute): string | undefined {
+  const key = (route.params as ResultParams | undefined)?.resultKey;
+  return typeof key === 'string' ? key : undefined;
+}
+
+/**
+ * Closes the page of this route and hands the result to its opener, only while that route is
+ * on top (see `popRoute`); otherwise nothing happens and the result is not given.
+ */
+export function popWithResult(route: OwnRoute, value: unknown): void {
+  const resultKey = resultKeyOf(route);
+  if (popRoute(route.key)) settleResult(resultKey, value);
+}
+
+/**
+ * The close action of the calling page: it closes that page only, while it is on top, and
+ * never the page below it. With a value, the opener of a page opened for a result gets it.
+ * Outside a page (an overlay layer) it closes nothing.
+ */
+export function useClosePage(): (value?: unknown) => void {
+  const route = useContext(NavigationRouteContext) as OwnRoute | undefined;
+  return useCallback(
+    (...value: unknown[]) => {
+      if (!route) return;
+      if (value.length > 0) popWithResult(route, value[0]);
+      else popRoute(route.key);
+    },
+    [route],
+  );
 }
 
 /** For a page opened for a result: a page that goes without one reports none. */

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { BackChevronIcon } from '@/components/icon/hv_icons';
 import { QVText } from '@/components/text/qv_text';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popPage } from '@/utils/navigation';
+import { useClosePage } from '@/utils/navigation';
 
 import { HVHeaderBarContainer } from './hv_header_bar_container';
 
@@ -13,19 +13,19 @@ export type HVBackHeaderProps = {
   barColor?: string;
   /** No back button, and the title may use all but 5 on each side. */
   hideBack?: boolean;
-  /** Replaces the default back action (close the keyboard, then the page). */
+  /** Replaces the default back action (close the keyboard, then this bar's page). */
   onBack?: () => void;
 };
-
-/** The default back action: the keyboard goes first, then the top page. */
-export function goBack(): void {
-  Keyboard.dismiss();
-  popPage();
-}
 
 /** The title bar of nearly every page: a centred title and a back chevron. */
 export function HVBackHeader({ title, barColor, hideBack = false, onBack }: HVBackHeaderProps) {
   const skin = useSkin();
+  const closePage = useClosePage();
+  // the default back: the keyboard goes first, then the page of this bar (never the one below)
+  const goBack = () => {
+    Keyboard.dismiss();
+    closePage();
+  };
   const sideMargin = hideBack ? 5 : 30;
   return (
     <HVHeaderBarContainer color={barColor} testID="back-header">

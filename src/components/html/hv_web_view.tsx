@@ -1,12 +1,12 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
 import { isHttps } from '@/utils/web_address';
-import { type ResultParams, useSettleOnLeave } from '@/utils/navigation';
+import { type ResultParams, useClosePage, useSettleOnLeave } from '@/utils/navigation';
 
 import { WebContent } from './web_content';
 
@@ -60,23 +60,22 @@ export function HVWebView() {
 /** The body of a web page screen, for the screens that show an address under their own name. */
 export function WebPage({ url, title, resultKey }: HVWebViewParams) {
   useSettleOnLeave(resultKey);
-  const navigation = useNavigation();
+  const closePage = useClosePage();
   const skin = useSkin();
   const [progress, setProgress] = useState(0);
   const [token] = useState(newToken);
   const [script] = useState(() => payResultShim(token));
-  const closed = useRef(false);
   // The body keeps its tallest size, so an open keyboard covers the content instead of
   // squeezing it.
   const [bodyHeight, setBodyHeight] = useState<number | undefined>();
 
   const onMessage = useCallback(
     (data: string, isTopFrame: boolean | undefined) => {
-      if (isTopFrame === false || !isPayResult(data, token) || closed.current) return;
-      closed.current = true;
-      navigation.goBack();
+      // closes this page only: a message after it went, or while it goes, closes nothing
+      if (isTopFrame === false || !isPayResult(data, token)) return;
+      closePage();
     },
-    [navigation, token],
+    [closePage, token],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

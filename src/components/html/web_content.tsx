@@ -20,7 +20,14 @@ export type WebContentProps = {
 // Frames the pages themselves make (blank and inline documents) are not navigations away.
 const isInlineDocument = (url: string) => /^about:(blank|srcdoc)$/i.test(url);
 
-/** The platform web view: JavaScript on, no zoom, media without a gesture, https only. */
+// The library hands every address outside this list to the system (another app may open it),
+// before asking the rule below; so all addresses pass the list and meet the rule instead.
+const EVERY_ORIGIN = ['*'];
+
+/**
+ * The platform web view: JavaScript on, no zoom, media without a gesture, https only. Nothing
+ * is handed to the system, and a page cannot open windows of its own, which would load unseen.
+ */
 export function WebContent({
   url,
   backgroundColor,
@@ -40,6 +47,9 @@ export function WebContent({
       mediaPlaybackRequiresUserAction={false}
       injectedJavaScriptBeforeContentLoaded={injectedScript}
       injectedJavaScript={injectedScript}
+      originWhitelist={EVERY_ORIGIN}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       onShouldStartLoadWithRequest={(request) =>
         isHttps(request.url) || isInlineDocument(request.url)
       }

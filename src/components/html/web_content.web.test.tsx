@@ -82,3 +82,12 @@ describe('the browser build web view', () => {
     expect(removed).toHaveBeenCalledWith('message', expect.any(Function));
   });
 });
+
+describe('the browser build frame', () => {
+  it('runs the page sandboxed: scripts, forms and its own origin, no top navigation, no pop-ups', () => {
+    const { screen } = renderFrame();
+    const sandbox = (screen.UNSAFE_getByType('iframe' as never).props.sandbox as string).split(' ');
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(sandbox.some((token) => /top-navigation|popups|modals/.test(token))).toBe(false);
+  });
+});

@@ -2,6 +2,8 @@ import { createElement, useEffect, useState } from 'react';
 
 import type { WebContentProps } from './web_content';
 
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 type FrameMessage = { channel?: unknown; message?: unknown };
 
 function originOf(url: string): string | undefined {
@@ -46,6 +48,9 @@ export function WebContent({
     ref: setFrame,
     src: url,
     title: url,
+    // what the card and 3-D pages need (their scripts, forms, their own origin's storage), but
+    // no navigation of the app's window and no pop-ups
+    sandbox: FRAME_SANDBOX,
     onLoad: () => onProgress(100),
     style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor },
   });

@@ -8,7 +8,7 @@ import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { PaidOrderBilling } from '@/pages/order/widget/paid_order_billing';
 import { UnpaidOrderBilling } from '@/pages/order/widget/unpaid_order_billing';
 import { UnpaidOrderPay } from '@/pages/order/widget/unpaid_order_pay';
-import { popPage, pushPage } from '@/utils/navigation';
+import { pushPage, useClosePage } from '@/utils/navigation';
 
 export type OrderBillSheetContent = 'paid' | 'unpaid' | 'unpaidPay';
 
@@ -54,7 +54,7 @@ export function OrderBillSheet() {
   const { content, bill, paidKey } =
     useRoute<RouteProp<RootStackParamList, 'OrderBillSheet'>>().params;
   useEffect(() => () => void (paidKey && paidActions.delete(paidKey)), [paidKey]);
-  const close = () => popPage();
+  const close = useClosePage();
   const onPaid = () => {
     if (paidKey) paidActions.get(paidKey)?.();
   };

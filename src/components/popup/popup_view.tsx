@@ -18,7 +18,7 @@ import { appFlags } from '@/utils/app_flags';
 import { HexColor } from '@/utils/hex_color';
 import { IconAlignment } from '@/utils/hv_enum';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popPage, pushPage } from '@/utils/navigation';
+import { popRoute, pushPage, topRouteKey } from '@/utils/navigation';
 
 import { openOrderBillSheet } from './order_bill_sheet';
 import { PopupLayer } from './popup_layer';
@@ -413,12 +413,13 @@ export class HVPopupView {
   }
 
   /**
-   * The leave-page confirmation, one at a time. "Leave Page" pops the top page with a plain
-   * pop, which does not pass through the page's back button or its hardware-back listener.
+   * The leave-page confirmation, one at a time. "Leave Page" pops the page that asked with a
+   * plain pop, which does not pass through the page's back button or its hardware-back listener.
    */
   static showPopBack(title?: string): void {
     if (HVPopupView.showingPopBack) return;
     HVPopupView.showingPopBack = true;
+    const asking = topRouteKey();
     const done = () => {
       HVPopupView.showingPopBack = false;
     };
@@ -427,7 +428,7 @@ export class HVPopupView {
       S.cancel,
       () => {
         done();
-        popPage();
+        popRoute(asking);
       },
       S.leavePage,
       { title: title ?? S.leavePageAlert, message: S.leavePageMessage },

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { NavKey } from '@/utils/hv_nav_key';
-import { popWithResult, type ResultParams } from '@/utils/navigation';
+import { popWithResult } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
 import { chargeOrderJson, chargeStartHandler } from '../../../test/handlers/charge';
@@ -181,7 +181,6 @@ describe('cards and profiles', () => {
     await waitFor(() =>
       expect(stackNames()).toEqual(['HVWebView', 'ChargePay', 'PaymentBillingMethods']),
     );
-    const { resultKey } = NavKey.navKey.getCurrentRoute()!.params as ResultParams;
 
     // the picker stored a card and two profiles; the driver settled on the second profile
     server.use(
@@ -190,7 +189,7 @@ describe('cards and profiles', () => {
         profiles: envelope([billingJson('b1'), billingJson('b2')]),
       }),
     );
-    act(() => popWithResult(resultKey, [cardJson('c9'), billingJson('b2')]));
+    act(() => popWithResult(NavKey.navKey.getCurrentRoute()!, [cardJson('c9'), billingJson('b2')]));
     await waitFor(() => expect(screen.getByTestId('card-field')).toHaveTextContent('Card c9'));
     await waitFor(() =>
       expect(screen.getByTestId('profile-field')).toHaveTextContent('Profile b2'),

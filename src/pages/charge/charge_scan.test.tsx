@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { NavKey } from '@/utils/hv_nav_key';
-import { popPage } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
 import { chargeCheckHandler } from '../../../test/handlers/charge';
@@ -173,7 +172,7 @@ describe('camera permission', () => {
         await Promise.resolve();
       });
       act(() => jest.advanceTimersByTime(150));
-      act(() => popPage());
+      act(() => NavKey.navKey.goBack());
       act(() => jest.advanceTimersByTime(1000));
       expect(camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
       expect(camera.getCameraPermissionsAsync).not.toHaveBeenCalled();

@@ -15,7 +15,7 @@ import type { ResponseModel } from '@/model/app/response_model';
 import { QrScannerView, requestCameraPermission, type ScannerController } from '@/platform/scanner';
 import { HVUtils } from '@/utils/hv_utils';
 import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
-import { popPage, replaceRoute } from '@/utils/navigation';
+import { popRoute, replaceRoute } from '@/utils/navigation';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 
 import { ChargeService } from './service/charge_service';
@@ -121,7 +121,7 @@ export function ChargeScan() {
   const onBack = () => {
     Keyboard.dismiss();
     setTimeout(() => {
-      if (shown.current) popPage();
+      if (shown.current) popRoute(routeKey);
     }, CAMERA_DELAY_MS);
   };
 

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList, ScreenName } from '@/config/screens';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { OrderService } from '@/pages/order/service/order.service';
+import { popRoute } from '@/utils/navigation';
 
 /** The bill page of a finished session: with the idle fee when there is one. */
 export function billPageOf(bill: OrderBillModel): 'OrderBillPenalty' | 'OrderBillNoPenalty' {
@@ -28,6 +29,7 @@ export type PageChange = {
  */
 export function usePageChange(): PageChange {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const routeKey = useRoute().key;
   const mounted = useRef(false);
   const leaving = useRef(false);
   useEffect(() => {
@@ -49,7 +51,7 @@ export function usePageChange(): PageChange {
       replace: (screen, params) =>
         // The screen's own navigation object acts on this route, wherever it lies in the stack.
         once(() => (navigation.replace as (s: ScreenName, p?: object) => void)(screen, params)),
-      close: () => once(() => navigation.goBack()),
+      close: () => once(() => popRoute(routeKey)),
     };
   });
   return change;

@@ -23,7 +23,7 @@ import { StationService } from '@/pages/station/service/station_service';
 import { IconAlignment } from '@/utils/hv_enum';
 import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { StationUtil } from '@/utils/hv_station_uitl';
-import { popPage } from '@/utils/navigation';
+import { useClosePage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 import { useShown } from '@/utils/use_shown';
 
@@ -103,6 +103,7 @@ function ItemStation({ station }: { station: StationDetailModel }) {
   const s = useS();
   const skin = useSkin();
   const shown = useShown();
+  const closePage = useClosePage();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onFavorite = async () => {
@@ -116,7 +117,7 @@ function ItemStation({ station }: { station: StationDetailModel }) {
 
   const showOnMap = () => {
     getProvider(ParamChangeProvider).selectedStation = station;
-    popPage();
+    closePage();
   };
 
   return (
@@ -177,7 +178,7 @@ function ItemStation({ station }: { station: StationDetailModel }) {
 function EmptyView() {
   const s = useS();
   const skin = useSkin();
-  const shown = useShown();
+  const closePage = useClosePage();
   return (
     <View style={styles.empty} testID="new-stations-empty">
       <ResultTip
@@ -199,9 +200,7 @@ function EmptyView() {
         borderWidth={0}
         textColor={primaryOnPage(skin)}
         fontSize={14}
-        onTap={() => {
-          if (shown.current) popPage();
-        }}
+        onTap={closePage}
         testID="explore-stations"
       />
     </View>

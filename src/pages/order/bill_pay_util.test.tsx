@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { OrderBillModel } from '@/model/order/order_bill_model';
-import { popPage } from '@/utils/navigation';
+import { popRoute, topRouteKey } from '@/utils/navigation';
 
 import { envelope } from '../../../test/api';
-import { directPayHandler } from '../../../test/handlers/order';
+import { billDetailHandler, billJson, directPayHandler } from '../../../test/handlers/order';
 import { threeDSessionHandler, threeDSessionResultHandler } from '../../../test/handlers/payment';
-import type { SeenRequest } from '../../../test/handlers/recording';
+import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderScreens } from '../../../test/render_page';
 import { server } from '../../../test/server';
 import { BillPayUtil } from './bill_pay_util';
@@ -48,12 +48,30 @@ async function onThreeDPage() {
 }
 
 async function leaveThreeDPage() {
-  await act(async () => popPage());
+  await act(async () => popRoute(topRouteKey()));
 }
 
 beforeEach(() => renderScreens(['Paycell3DDirectionPage']));
 
 describe('BillPayUtil.payBill', () => {
+  it('after a pay request without an answer reads the bill first: found paid, it pays nothing', async () => {
+    const unsureBill = OrderBillModel.create({ id: 'bill-7', unpaidFee: 12 });
+    const wire = backEnd([]);
+    server.use(directPayHandler(networkFailure, wire.pays));
+    const first = pay(unsureBill);
+    await act(() => first.answered);
+    expect(first.onFail).toHaveBeenCalledWith(expect.objectContaining({ code: '400' }));
+
+    const details: SeenRequest[] = [];
+    server.use(billDetailHandler(envelope(billJson('bill-7', { status: 9 })), details));
+    const second = pay(unsureBill);
+    await act(() => second.answered);
+    expect(details).toHaveLength(1);
+    expect(second.onSuccess).toHaveBeenCalledTimes(1);
+    expect(second.onFail).not.toHaveBeenCalled();
+    expect(wire.pays).toHaveLength(1);
+  });
+
   it('pays at once when no check is asked for', async () => {
     const wire = backEnd([envelope(null)]);
     const { onFail, onSuccess, answered } = pay();

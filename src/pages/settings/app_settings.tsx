@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,7 @@ import { UserProvider } from '@/user_provider';
 import { MenuType } from '@/utils/hv_enum';
 import { NavKey } from '@/utils/hv_nav_key';
 import { HVSkinColor, useSkin } from '@/utils/hv_skin_color';
-import { popPage, pushPage } from '@/utils/navigation';
+import { popRoute, pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
 import { useIsOnTop, useIsShown } from '@/utils/use_is_shown';
 
@@ -47,13 +48,13 @@ export function menuPage(type: MenuType): ScreenName {
 
 /**
  * Applies a new language, or theme, to the whole app; with neither changed it only closes the
- * page. `isShown` tells whether the page is still there to close.
+ * page, the route with `routeKey`, while it is still on top.
  */
-export function submitSettings(theme: string, locale: string, isShown: () => boolean): void {
+export function submitSettings(theme: string, locale: string, routeKey: string): void {
   const main = getProvider(MainProvider);
   const oldLocale = main.locale;
   if (locale === main.locale && theme === main.theme) {
-    if (isShown()) popPage();
+    popRoute(routeKey);
     return;
   }
   main.setThemeAndLocale(theme, locale, true);
@@ -62,8 +63,7 @@ export function submitSettings(theme: string, locale: string, isShown: () => boo
   HVSkinColor.getInstance();
   NavKey.refreshLayoutKey();
   NavKey.refreshScaffoldKey();
-  if (!isShown()) return;
-  popPage();
+  if (!popRoute(routeKey)) return;
   if (locale !== oldLocale) {
     void AppService.saveSetting(locale);
     void NotiService.syncTopicSubcription().catch(() => {});
@@ -76,6 +76,7 @@ export function AppSettings() {
   const skin = useSkin();
   const isShown = useIsShown();
   const isOnTop = useIsOnTop();
+  const routeKey = useRoute().key;
   // the Account row's warning follows the profile
   const profile = useProvider(UserProvider).userBaseInfo;
   const [languageIndex, setLanguageIndex] = useState(() =>
@@ -131,7 +132,7 @@ export function AppSettings() {
         <HVTextButton
           text={S.save}
           fontSize={16}
-          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], isOnTop)}
+          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], routeKey)}
           testID="settings-save"
         />
       </PageBottomBar>

@@ -15,7 +15,7 @@ import type { SysDicValueModel } from '@/model/app/sys_dic_value_model';
 import { AppService } from '@/pages/drawer/service/app_service';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popWithResult, useSettleOnLeave } from '@/utils/navigation';
+import { useClosePage, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 import { useAfterFirstFrame } from '@/utils/use_after_first_frame';
 import { useIsShown } from '@/utils/use_is_shown';
@@ -60,6 +60,7 @@ export function FilterStation() {
   const resultKey = params?.resultKey;
   useSettleOnLeave(resultKey);
   const isShown = useIsShown();
+  const closePage = useClosePage();
 
   const [facilities, setFacilities] = useState<SysDicValueModel[]>(CacheManager.facilitiesList);
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
@@ -93,7 +94,7 @@ export function FilterStation() {
       supportingFacilities: selectedIds.join(','),
       showIdle: showIdle ? 'true' : 'false',
     };
-    if (isShown()) popWithResult(resultKey, true);
+    closePage(true);
   };
 
   return (

@@ -17,7 +17,7 @@ import { ParamChangeProvider } from '@/pages/param_change_provider';
 import { StationService } from '@/pages/station/service/station_service';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
-import { popPage } from '@/utils/navigation';
+import { useClosePage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
 import { useAfterFirstFrame } from '@/utils/use_after_first_frame';
 import { useIsShown } from '@/utils/use_is_shown';
@@ -140,6 +140,7 @@ export function StationSearch() {
   const S = useS();
   const skin = useSkin();
   const isShown = useIsShown();
+  const closePage = useClosePage();
 
   const [places] = useState(() => PlacesClient.fromEnv(getProvider(MainProvider).locale));
   const [query, setQuery] = useState('');
@@ -206,7 +207,7 @@ export function StationSearch() {
 
   const chooseStation = (station: StationDetailModel) => {
     getProvider(ParamChangeProvider).selectedStation = station;
-    popPage();
+    closePage();
   };
 
   const choosePlace = async (place: PlacePrediction) => {
@@ -221,7 +222,7 @@ export function StationSearch() {
       latitude: location.lat ?? 0,
       longitude: location.lng ?? 0,
     };
-    if (isShown()) popPage();
+    closePage();
   };
 
   const renderItem = (item: SearchItem, index: number) => {
@@ -276,7 +277,7 @@ export function StationSearch() {
         <HVHeaderBarContainer color={skin.background}>
           <View style={styles.bar}>
             <Pressable
-              onPress={popPage}
+              onPress={() => closePage()}
               accessibilityRole="button"
               hitSlop={8}
               testID="search-back"

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { BillPayUtil, showPayRefusal } from '@/pages/order/bill_pay_util';
 import { useSkin } from '@/utils/hv_skin_color';
+import { useClosePage } from '@/utils/navigation';
 import { realText } from '@/utils/number_text';
 
 import { OrderInfo } from './order_info';
@@ -92,7 +92,7 @@ export function BillPageFrame({
   testID: string;
 }) {
   const S = useS();
-  const navigation = useNavigation();
+  const closePage = useClosePage();
   const { bottom } = useSafeAreaInsets();
   return (
     <FullScreenBgColorPage>
@@ -104,7 +104,7 @@ export function BillPageFrame({
         <HVTextButton
           text={S.close}
           fontSize={16}
-          onTap={() => navigation.goBack()}
+          onTap={() => closePage()}
           testID="order-bill-close"
         />
       </View>

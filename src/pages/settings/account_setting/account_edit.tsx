@@ -22,7 +22,7 @@ import { ResetPasswordFrom } from '@/utils/hv_enum';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
-import { popWithResult, type ResultParams, useSettleOnLeave } from '@/utils/navigation';
+import { type ResultParams, useClosePage, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 import { useIsOnTop } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
@@ -47,6 +47,7 @@ export function AccountEdit() {
   const resultKey = useRoute<RouteProp<RootStackParamList, 'AccountEdit'>>().params?.resultKey;
   useSettleOnLeave(resultKey);
   useSystemBack(willPop);
+  const closePage = useClosePage();
   const S = useS();
   const skin = useSkin();
   const isOnTop = useIsOnTop();
@@ -68,7 +69,7 @@ export function AccountEdit() {
       email.text,
       headImg ?? '',
     );
-    if (res.success && isOnTop()) popWithResult(resultKey, true);
+    if (res.success) closePage(true);
   };
 
   const changePassword = () => {

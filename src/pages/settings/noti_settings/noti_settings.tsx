@@ -11,7 +11,7 @@ import { QVTip } from '@/components/tip/qv_tip';
 import { useS } from '@/generated/l10n';
 import type { NotificationConfigModel } from '@/model/user/notification_config_model';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popPage } from '@/utils/navigation';
+import { useClosePage } from '@/utils/navigation';
 import { useIsOnTop, useIsShown } from '@/utils/use_is_shown';
 
 import { itemWanted, NotiService, readItemConfig } from './noti_service';
@@ -107,6 +107,7 @@ export function NotiSettings() {
   const skin = useSkin();
   const isShown = useIsShown();
   const isOnTop = useIsOnTop();
+  const closePage = useClosePage();
   const [values, setValues] = useState<NotiValues>(ALL_OFF);
   // Saving is possible only over a record that was read: after a failed read every switch
   // shows off, and sending that would erase the driver's choices on the server.
@@ -167,7 +168,7 @@ export function NotiSettings() {
     );
     if (!res.success) return;
     void NotiService.syncTopicSubcription().catch(() => {});
-    if (isOnTop()) popPage();
+    closePage();
   };
 
   return (

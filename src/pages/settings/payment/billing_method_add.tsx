@@ -26,7 +26,7 @@ import { UserProvider } from '@/user_provider';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
-import { popWithResult, type ResultParams, useSettleOnLeave } from '@/utils/navigation';
+import { type ResultParams, useClosePage, useSettleOnLeave } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 import { useIsShown } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
@@ -77,6 +77,7 @@ export function BillingMethodAdd() {
   const id = params?.id;
   const resultKey = params?.resultKey;
   useSettleOnLeave(resultKey);
+  const closePage = useClosePage();
   // the mode is fixed for the page's whole life
   const [viewMode] = useState(() => id !== undefined);
   const S = useS();
@@ -152,7 +153,7 @@ export function BillingMethodAdd() {
       district.text,
       address.text,
     );
-    if (res.success && isShown()) popWithResult(resultKey, true);
+    if (res.success) closePage(true);
   };
 
   const corporate = kind === Kind.corporate;

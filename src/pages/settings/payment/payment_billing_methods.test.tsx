@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 import { MainProvider } from '@/main.provider';
 import { HVSkinColor } from '@/utils/hv_skin_color';
 import { NavKey } from '@/utils/hv_nav_key';
-import { popWithResult, type ResultParams } from '@/utils/navigation';
+import { popWithResult } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 
@@ -180,8 +180,7 @@ describe('invoice profiles', () => {
     expect(screen.getByText('Please Select')).toBeTruthy();
     fireEvent.press(screen.getByText('New Invoice'));
     await waitFor(() => expect(currentRoute()).toBe('BillingMethodAdd'));
-    const { resultKey } = NavKey.navKey.getCurrentRoute()!.params as ResultParams;
-    act(() => popWithResult(resultKey, true));
+    act(() => popWithResult(NavKey.navKey.getCurrentRoute()!, true));
     await waitFor(() => expect(currentRoute()).toBe('PaymentBillingMethods'));
     await waitFor(() => expect(screen.queryByTestId('new-invoice')).toBeNull());
     expect(profiles).toHaveLength(2);

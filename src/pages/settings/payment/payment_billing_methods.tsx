@@ -16,7 +16,7 @@ import type { BillingMethodModel } from '@/model/pay/billing_method_model';
 import type { PaymentMethodModel } from '@/model/pay/payment_method_model';
 import { VexlaTextIconButton } from '@/pages/settings/widget/vexla_text_icon_button';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popWithResult, useSettleOnLeave } from '@/utils/navigation';
+import { useClosePage, useSettleOnLeave } from '@/utils/navigation';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useIsShown } from '@/utils/use_is_shown';
 
@@ -103,6 +103,7 @@ export function PaymentBillingMethods() {
   const resultKey =
     useRoute<RouteProp<RootStackParamList, 'PaymentBillingMethods'>>().params?.resultKey;
   useSettleOnLeave(resultKey);
+  const closePage = useClosePage();
   const S = useS();
   const skin = useSkin();
   const isShown = useIsShown();
@@ -144,10 +145,10 @@ export function PaymentBillingMethods() {
     if (res.success) await loadCards();
   };
 
+  // acts only while the picker is on top, and once: a second tap closes nothing below it
   const complete = () => {
-    if (!isShown()) return;
     const result: PaymentBillingResult = [selectedCard, selectedProfile];
-    popWithResult(resultKey, result);
+    closePage(result);
   };
 
   const width = HVSizeFit.screenWidth;

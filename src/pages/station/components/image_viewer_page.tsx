@@ -19,7 +19,7 @@ import { appImage } from '@/components/image/app_images';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
-import { popPage } from '@/utils/navigation';
+import { useClosePage } from '@/utils/navigation';
 
 export type ImageViewerPageArg = {
   /** The picture shown first. */
@@ -92,6 +92,7 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
 /** The full-screen pictures of a site, one per screen width; a tap anywhere closes it. */
 export function ImageViewerPage() {
   const { arg } = useRoute<RouteProp<RootStackParamList, 'ImageViewerPage'>>().params;
+  const closePage = useClosePage();
   const { images, initialIndex } = arg;
   const skin = useSkin();
   const { width } = useWindowDimensions();
@@ -114,7 +115,7 @@ export function ImageViewerPage() {
             testID="image-viewer-counter"
           />
           <Pressable
-            onPress={popPage}
+            onPress={() => closePage()}
             accessibilityRole="button"
             style={styles.close}
             testID="image-viewer-close"
@@ -126,7 +127,7 @@ export function ImageViewerPage() {
           </Pressable>
         </View>
       </HVHeaderBarContainer>
-      <Pressable style={styles.body} onPress={popPage} testID="image-viewer-body">
+      <Pressable style={styles.body} onPress={() => closePage()} testID="image-viewer-body">
         <FlatList
           data={images}
           keyExtractor={(url, i) => `${i}-${url}`}
