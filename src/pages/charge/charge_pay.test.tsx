@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { Overlay } from '@/components/overlay/overlay_host';
+import { ModelConversionError } from '@/model/model_kit';
 import { NavKey } from '@/utils/hv_nav_key';
 import { popWithResult, type ResultParams } from '@/utils/navigation';
 
@@ -52,6 +53,8 @@ describe('amounts', () => {
     ['150 to 500', limits('150', '500'), ['150', '250', '350', '450']],
     ['500 to 100', limits('500', '100'), ['100', '200', '300', '400', '500']],
     ['JSON numbers', limits(150, 500), ['100', '200', '300', '400', '500']],
+    ['a minimum below 1', limits('-100', '200'), ['100', '200', '300', '400', '500']],
+    ['more than 100 amounts', limits('100', '1000000000'), ['100', '200', '300', '400', '500']],
     ['no entry', {}, ['100', '200', '300', '400', '500']],
   ])('%s', async (_name, entry, amounts) => {
     server.use(...chargePayHandlers({ limits: entry }));
@@ -252,6 +255,11 @@ describe('Start', () => {
       'No order',
     ],
     ['a network failure', networkFailure, 'Network connection error, please check the network'],
+    [
+      'a success whose data cannot be read',
+      () => HttpResponse.json(envelope({ id: 7 }, '200', { text: 'Started' })),
+      'Started',
+    ],
   ])('%s shows the alert with one "Cancel" and keeps the choices', async (_n, reply, message) => {
     withCardAndProfile();
     const seen: SeenRequest[] = [];
@@ -274,5 +282,25 @@ describe('Start', () => {
     start();
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(stackNames()).toEqual(['HVWebView', 'ChargePay']);
+  });
+
+  it('records an unreadable started session as a fault the app got past', async () => {
+    const { recordError, setAttribute } = jest.requireMock<{
+      recordError: jest.Mock;
+      setAttribute: jest.Mock;
+    }>('@react-native-firebase/crashlytics');
+    recordError.mockClear();
+    setAttribute.mockClear();
+    withCardAndProfile();
+    server.use(chargeStartHandler(envelope({ id: 7 })));
+    await openPay();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-field')).toHaveTextContent('Profile b1'),
+    );
+    start();
+    expect(await screen.findByText('Voltaro could not start charging')).toBeTruthy();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), expect.any(ModelConversionError));
+    expect(setAttribute).not.toHaveBeenCalled();
   });
 });
