@@ -83,7 +83,8 @@ describe('dictionary entry readers', () => {
     [{ networkEnabled: 'false' }, true, false],
     [{}, undefined, true],
     [{ networkEnabled: null }, false, false],
-    [{ networkEnabled: null }, undefined, true],
+    [{ networkEnabled: null }, undefined, false],
+    [{ networkEnabled: null }, true, false],
     [undefined, false, false],
   ])('network monitor %j with stored %s is %s', (entry, stored, on) => {
     expect(networkMonitorEnabled(entry, stored)).toBe(on);

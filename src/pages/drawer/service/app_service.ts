@@ -70,14 +70,20 @@ export function chargeLimitChoices(
   return { choices, selected: Math.min(current.selected, choices.length - 1) };
 }
 
-/** The network-monitoring switch: the stored choice, replaced by "app.network.monitor". */
+/** Whether "app.network.monitor" decides the switch: it holds the key, whatever its value. */
+export function entryDecidesMonitoring(entry: Record<string, unknown> | undefined): boolean {
+  return entry !== undefined && 'networkEnabled' in entry;
+}
+
+/**
+ * The network-monitoring switch: the stored choice, replaced by "app.network.monitor" when the
+ * entry holds the key; only the text "true" switches it on (a JSON null too means off).
+ */
 export function networkMonitorEnabled(
   entry: Record<string, unknown> | undefined,
   stored: boolean | undefined,
 ): boolean {
-  // a JSON null counts as missing, like everywhere else in the answers
-  const value = entry?.networkEnabled;
-  if (value !== undefined && value !== null) return value === 'true';
+  if (entryDecidesMonitoring(entry)) return entry?.networkEnabled === 'true';
   return stored ?? true;
 }
 
