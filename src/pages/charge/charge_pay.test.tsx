@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
+import { appImage } from '@/components/image/app_images';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { ModelConversionError } from '@/model/model_kit';
 import { NavKey } from '@/utils/hv_nav_key';
@@ -102,6 +104,14 @@ describe('charger and terms', () => {
     await waitFor(() => expect(text('price')).toBe('8.75 TRY'));
     expect(screen.getByText('Kadıköy')).toBeTruthy();
     expect(screen.getByText('Moda Cd. 1')).toBeTruthy();
+  });
+
+  it('the price pill carries the payment icon', async () => {
+    server.use(...chargePayHandlers());
+    await openPay();
+    const icon = screen.getByTestId('price-icon');
+    expect(icon.props.source).toBe(appImage('assets/imgs/icon_payment.png'));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ tintColor: '#222222' });
   });
 
   it('an absent service price counts 0; Turkish shows TL', async () => {
