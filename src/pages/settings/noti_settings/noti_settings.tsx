@@ -94,7 +94,7 @@ function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
       value={value}
       onValueChange={onChanged}
       disabled={!enabled}
-      trackColor={{ true: SWITCH_ON, false: skin.border }}
+      trackColor={{ true: SWITCH_ON, false: skin.switchTrackColor }}
       thumbColor={THUMB}
       testID={testID}
     />
@@ -188,7 +188,7 @@ export function NotiSettings() {
         {values.showTip && (
           <View style={styles.tip}>
             <QVTip
-              backgroundColor={skin.containerFillColor}
+              backgroundColor={skin.emailTipBgColor}
               icon={<InfoIcon size={20} color={TIP_ICON_COLOR} />}
               text={S.communicationTip}
               testID="noti-tip"
