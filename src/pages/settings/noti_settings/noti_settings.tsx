@@ -113,7 +113,7 @@ export function NotiSettings() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    void (async () => {
+    const getPushConfig = async () => {
       let config: NotificationConfigModel | undefined;
       try {
         config = await NotiService.getPushConfig();
@@ -125,7 +125,8 @@ export function NotiSettings() {
       const read = valuesOf(config);
       setValues((now) => ({ ...read, showTip: now.showTip }));
       setLoaded(true);
-    })();
+    };
+    void getPushConfig();
   }, [isShown]);
 
   const set = (change: Partial<NotiValues>) => {
