@@ -45,31 +45,6 @@ export function menuPage(type: MenuType): ScreenName {
   }
 }
 
-/**
- * Applies a new language, or theme, to the whole app; with neither changed it only closes the
- * page. `isShown` tells whether the page is still there to close.
- */
-export function submitSettings(theme: string, locale: string, isShown: () => boolean): void {
-  const main = getProvider(MainProvider);
-  const oldLocale = main.locale;
-  if (locale === main.locale && theme === main.theme) {
-    if (isShown()) popPage();
-    return;
-  }
-  main.setThemeAndLocale(theme, locale, true);
-  CacheManager.filterParams = {};
-  getProvider(StationProvider).clearData();
-  HVSkinColor.getInstance();
-  NavKey.refreshLayoutKey();
-  NavKey.refreshScaffoldKey();
-  if (!isShown()) return;
-  popPage();
-  if (locale !== oldLocale) {
-    void AppService.saveSetting(locale);
-    void NotiService.syncTopicSubcription().catch(() => {});
-  }
-}
-
 /** The language, and the way to the account, notification, card and unpaid-bill pages. */
 export function AppSettings() {
   const S = useS();
@@ -82,6 +57,30 @@ export function AppSettings() {
     indexIn(locales, getProvider(MainProvider).locale),
   );
   const [themeIndex] = useState(() => indexIn(themes, getProvider(MainProvider).theme));
+
+  /** Applies a new language, or theme, to the whole app; with neither changed it only closes. */
+  const submit = () => {
+    const theme = themes[themeIndex];
+    const locale = locales[languageIndex];
+    const main = getProvider(MainProvider);
+    const oldLocale = main.locale;
+    if (locale === main.locale && theme === main.theme) {
+      if (isOnTop()) popPage();
+      return;
+    }
+    main.setThemeAndLocale(theme, locale, true);
+    CacheManager.filterParams = {};
+    getProvider(StationProvider).clearData();
+    HVSkinColor.getInstance();
+    NavKey.refreshLayoutKey();
+    NavKey.refreshScaffoldKey();
+    if (!isOnTop()) return;
+    popPage();
+    if (locale !== oldLocale) {
+      void AppService.saveSetting(locale);
+      void NotiService.syncTopicSubcription().catch(() => {});
+    }
+  };
 
   const listTile = (title: string, type: MenuType) => (
     <Pressable
@@ -128,12 +127,7 @@ export function AppSettings() {
         {listTile(S.unpaidInvoices, MenuType.unpaid_operations)}
       </View>
       <PageBottomBar>
-        <HVTextButton
-          text={S.save}
-          fontSize={16}
-          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], isOnTop)}
-          testID="settings-save"
-        />
+        <HVTextButton text={S.save} fontSize={16} onTap={submit} testID="settings-save" />
       </PageBottomBar>
     </View>
   );
