@@ -8,6 +8,7 @@ import { ModelConversionError } from '@/model/model_kit';
 import { NavKey } from '@/utils/hv_nav_key';
 import { popWithResult, type ResultParams } from '@/utils/navigation';
 
+import { crashReports } from '../../../test/crash_reports';
 import { envelope } from '../../../test/api';
 import { chargeOrderJson, chargeStartHandler } from '../../../test/handlers/charge';
 import { chargePayHandlers } from '../../../test/handlers/charge_pay';
@@ -295,12 +296,7 @@ describe('Start', () => {
   });
 
   it('records an unreadable started session as a fault the app got past', async () => {
-    const { recordError, setAttribute } = jest.requireMock<{
-      recordError: jest.Mock;
-      setAttribute: jest.Mock;
-    }>('@react-native-firebase/crashlytics');
-    recordError.mockClear();
-    setAttribute.mockClear();
+    const { recordError, setAttribute } = crashReports();
     withCardAndProfile();
     server.use(chargeStartHandler(envelope({ id: 7 })));
     await openPay();
