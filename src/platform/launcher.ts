@@ -27,7 +27,9 @@ const KNOWN_MAPS: KnownMap[] = [
     name: 'Google Maps',
     kind: 'google',
     probe: 'google.navigation:',
-    marker: (lat, lng, title) => `geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(title)})`,
+    // the label sits in parentheses, so its own parentheses are escaped too
+    marker: (lat, lng, title) =>
+      `geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(title).replace(/\(/g, '%28').replace(/\)/g, '%29')})`,
   },
   {
     name: 'Yandex Maps',

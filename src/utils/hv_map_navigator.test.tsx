@@ -41,15 +41,30 @@ describe('the sheet', () => {
     expect(screen.getByTestId('map-app-cancel')).toHaveTextContent('Cancel');
   });
 
-  it.each([
-    ['no map app', () => installed()],
-    ['a launcher that fails', () => canOpen.mockRejectedValue(new Error('no'))],
-  ])('with %s: the title and Cancel only', async (_name, phone) => {
-    phone();
+  it('with no map app: the title and Cancel only', async () => {
+    installed();
     renderOverlays();
     await show(40.98, 29.02, 'Moda');
     expect(sheetTexts()).toEqual(['Map Navigation']);
     expect(screen.getByTestId('map-app-cancel')).toBeTruthy();
+  });
+
+  it.each([
+    ['every probe', () => canOpen.mockRejectedValue(new Error('no'))],
+    [
+      'one probe',
+      () =>
+        canOpen.mockImplementation(async (url: string) => {
+          if (url === 'waze:') throw new Error('no');
+          return true;
+        }),
+    ],
+  ])('a launcher that fails in %s shows nothing', async (_name, phone) => {
+    phone();
+    renderOverlays();
+    await show(40.98, 29.02, 'Moda');
+    expect(Overlay.count()).toBe(0);
+    expect(screen.queryByTestId('map-app-sheet')).toBeNull();
   });
 
   it('a backdrop tap keeps it; Cancel closes it and opens nothing', async () => {
@@ -102,6 +117,18 @@ describe('choosing an app', () => {
     await flush();
     expect(open.mock.calls).toEqual([[url]]);
     expect(sheetOpenAtLaunch).toBe(false);
+  });
+
+  it.each([
+    ['Moda (Kadıköy)', 'geo:40.98,29.02?q=40.98,29.02(Moda%20%28Kad%C4%B1k%C3%B6y%29)'],
+    ['Moda) x(', 'geo:40.98,29.02?q=40.98,29.02(Moda%29%20x%28)'],
+  ])('the geo label escapes the parentheses of %j', async (title, url) => {
+    installed('google.navigation:');
+    renderOverlays();
+    await show(40.98, 29.02, title);
+    fireEvent.press(screen.getByTestId('map-app-google'));
+    await flush();
+    expect(open.mock.calls).toEqual([[url]]);
   });
 
   it.each([

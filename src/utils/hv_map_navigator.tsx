@@ -54,15 +54,15 @@ function MapAppSheet({ apps, onChoose, onCancel }: SheetProps) {
 export class HVMapNavigator {
   /**
    * Shows the chooser over the page; it closes on Cancel, on a choice and on a route change.
-   * A failing launcher shows nothing. Without both coordinates and a title, a choice only
-   * closes the sheet: there is nothing to mark.
+   * A launcher that cannot list the apps shows nothing. Without both coordinates and a title,
+   * a choice only closes the sheet: there is nothing to mark.
    */
   static async showMarker(latitude: unknown, longitude: unknown, title: unknown): Promise<void> {
     let apps: MapApp[];
     try {
       apps = [...(await installedMapApps())];
     } catch {
-      apps = [];
+      return;
     }
     Overlay.show((close) => (
       <ModalLayer>

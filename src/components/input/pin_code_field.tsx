@@ -20,7 +20,7 @@ const CELL_HEIGHT = 46;
 const PASTE_CODE_COLOUR = '#43A047';
 
 export type PinCodeFieldProps = {
-  /** Number of cells; longer input is cut to it. */
+  /** Number of cells; input keeps its digits, cut to this many. */
   length: number;
   controller: TextEditingController;
   /** The whole code, some time after the last cell was filled. */
@@ -98,8 +98,9 @@ export function PinCodeField({
     };
   }, []);
 
+  // typed and pasted text alike keeps only its digits, so no letter goes out as a code
   const change = (typed: string) => {
-    const next = typed.slice(0, length);
+    const next = typed.replace(/[^0-9]/g, '').slice(0, length);
     if (next === controller.text) return;
     controller.setText(next);
     if (next.length < length) return;

@@ -60,19 +60,6 @@ export function PlusCircleIcon({ size, color, testID }: IconProps) {
   );
 }
 
-/** A coin with the lira sign, for prices. */
-export function PaymentIcon({ size, color, testID }: IconProps) {
-  return (
-    <Frame size={size} testID={testID}>
-      <Circle cx={12} cy={12} r={9.5} {...stroke(color, 1.6)} />
-      <Path
-        d="M10 6.5 V17 A5 5 0 0 0 15.5 12.5 M7.5 11 L13 8.5 M7.5 13.5 L13 11"
-        {...stroke(color, 1.6)}
-      />
-    </Frame>
-  );
-}
-
 /** A stopwatch. */
 export function ChargingTimeIcon({ size, color, testID }: IconProps) {
   return (

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
+import { appImage } from '@/components/image/app_images';
 import { Overlay } from '@/components/overlay/overlay_host';
+import { ModelConversionError } from '@/model/model_kit';
 import { NavKey } from '@/utils/hv_nav_key';
 import { popWithResult } from '@/utils/navigation';
 
+import { crashReports } from '../../../test/crash_reports';
 import { envelope } from '../../../test/api';
 import { chargeOrderJson, chargeStartHandler } from '../../../test/handlers/charge';
 import { chargePayHandlers } from '../../../test/handlers/charge_pay';
@@ -52,6 +56,8 @@ describe('amounts', () => {
     ['150 to 500', limits('150', '500'), ['150', '250', '350', '450']],
     ['500 to 100', limits('500', '100'), ['100', '200', '300', '400', '500']],
     ['JSON numbers', limits(150, 500), ['100', '200', '300', '400', '500']],
+    ['a minimum below 1', limits('-100', '200'), ['100', '200', '300', '400', '500']],
+    ['more than 100 amounts', limits('100', '1000000000'), ['100', '200', '300', '400', '500']],
     ['no entry', {}, ['100', '200', '300', '400', '500']],
   ])('%s', async (_name, entry, amounts) => {
     server.use(...chargePayHandlers({ limits: entry }));
@@ -99,6 +105,14 @@ describe('charger and terms', () => {
     await waitFor(() => expect(text('price')).toBe('8.75 TRY'));
     expect(screen.getByText('Kadıköy')).toBeTruthy();
     expect(screen.getByText('Moda Cd. 1')).toBeTruthy();
+  });
+
+  it('the price pill carries the payment icon', async () => {
+    server.use(...chargePayHandlers());
+    await openPay();
+    const icon = screen.getByTestId('price-icon');
+    expect(icon.props.source).toBe(appImage('assets/imgs/icon_payment.png'));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ tintColor: '#222222' });
   });
 
   it('an absent service price counts 0; Turkish shows TL', async () => {
@@ -251,6 +265,11 @@ describe('Start', () => {
       'No order',
     ],
     ['a network failure', networkFailure, 'Network connection error, please check the network'],
+    [
+      'a success whose data cannot be read',
+      () => HttpResponse.json(envelope({ id: 7 }, '200', { text: 'Started' })),
+      'Started',
+    ],
   ])('%s shows the alert with one "Cancel" and keeps the choices', async (_n, reply, message) => {
     withCardAndProfile();
     const seen: SeenRequest[] = [];
@@ -273,5 +292,20 @@ describe('Start', () => {
     start();
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(stackNames()).toEqual(['HVWebView', 'ChargePay']);
+  });
+
+  it('records an unreadable started session as a fault the app got past', async () => {
+    const { recordError, setAttribute } = crashReports();
+    withCardAndProfile();
+    server.use(chargeStartHandler(envelope({ id: 7 })));
+    await openPay();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-field')).toHaveTextContent('Profile b1'),
+    );
+    start();
+    expect(await screen.findByText('Voltaro could not start charging')).toBeTruthy();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), expect.any(ModelConversionError));
+    expect(setAttribute).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HVTextButton } from '@/components/button/hv_text_button';
 import { HVDataPicker } from '@/components/datapicker/hv_datapicker';
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import { WarningIcon } from '@/components/icon/hv_icons';
+import { appImage } from '@/components/image/app_images';
 import { FullScreenBgColorPage } from '@/components/page/fullscreen_bgcolor_page';
 import { HVPopupView } from '@/components/popup/popup_view';
 import { QVBoldText } from '@/components/text/qv_bold_text';
@@ -29,7 +30,7 @@ import { useSkin } from '@/utils/hv_skin_color';
 import { isJsonObject } from '@/utils/json';
 import { openForResult, replaceRoute } from '@/utils/navigation';
 
-import { ChargingStationIcon, MinusCircleIcon, PaymentIcon, PlusCircleIcon } from './charge_icons';
+import { ChargingStationIcon, MinusCircleIcon, PlusCircleIcon } from './charge_icons';
 import { ChargeService } from './service/charge_service';
 import { ChargeTerms } from './widget/charge_terms';
 
@@ -271,7 +272,11 @@ export function ChargePay() {
         <View style={styles.row}>
           <QVText text={S.elecPrice} size={14} color={skin.textNormal} />
           <View style={[styles.pill, { backgroundColor: PRICE_PILL }]}>
-            <PaymentIcon size={18} color={PRICE_TEXT} />
+            <Image
+              source={appImage('assets/imgs/icon_payment.png')}
+              style={[styles.pillIcon, { tintColor: PRICE_TEXT }]}
+              testID="price-icon"
+            />
             <QVBoldText
               text={`${price.toFixed(2)} ${S.TRY}`}
               size={14}
@@ -338,6 +343,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  pillIcon: { width: 18, height: 18 },
   pillText: { marginLeft: 6 },
   field: { marginTop: 12 },
   bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },

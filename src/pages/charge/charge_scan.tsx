@@ -48,7 +48,8 @@ export function ChargeScan() {
   useEffect(() => {
     shown.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void requestCameraPermission().then((granted) => {
+    const requestPermission = async () => {
+      const granted = await requestCameraPermission();
       if (!shown.current) return;
       if (!granted) {
         showNoCamera();
@@ -57,7 +58,8 @@ export function ChargeScan() {
       timer = setTimeout(() => {
         if (shown.current) setCameraShown(true);
       }, CAMERA_DELAY_MS);
-    });
+    };
+    void requestPermission();
     return () => {
       shown.current = false;
       if (timer !== undefined) clearTimeout(timer);
@@ -109,13 +111,14 @@ export function ChargeScan() {
     showNoCamera();
   };
 
-  const onArrow = () => {
-    if (connectorId.length === 0) {
-      HVUtils.showAutoDismiss(S.stubCodeEmpty);
-      return;
-    }
+  const submit = () => {
     Keyboard.dismiss();
     void toCharge(connectorId);
+  };
+
+  const onArrow = () => {
+    if (connectorId.length === 0) HVUtils.showAutoDismiss(S.stubCodeEmpty);
+    else submit();
   };
 
   const onBack = () => {

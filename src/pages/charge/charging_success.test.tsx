@@ -67,6 +67,18 @@ describe('ChargingSuccess results', () => {
     );
     expect(screen.getByTestId('battery').props.accessibilityValue.now).toBe(percent);
   });
+
+  it.each(Array.from({ length: 101 }, (_, soc) => [soc]))(
+    'soc %d: the gauge and the text show the same whole per cent',
+    async (soc) => {
+      await openWith({ soc });
+      expect(screen.getByTestId('charging-success-soc')).toHaveTextContent(`${soc}%`);
+      expect(screen.getByTestId('battery').props.accessibilityValue.now).toBe(soc);
+      expect(StyleSheet.flatten(screen.getByTestId('battery-cover').props.style).height).toBe(
+        `${100 - soc}%`,
+      );
+    },
+  );
 });
 
 describe('ChargingSuccess after 5 s', () => {

@@ -16,38 +16,13 @@ import { realText, wholeText } from '@/utils/number_text';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useSystemBack } from '@/utils/use_system_back';
 
-import { openBillPage, type PageChange, usePageChange } from './idle_flow';
+import { openBillPage, usePageChange } from './idle_flow';
 import { Battery } from './widget/battery';
 
 export type ChargingSuccessParams = { chargeOrder: ChargeOrderModel };
 
 /** How long the results stand before the page goes on. */
 const RESULT_MS = 5000;
-
-async function followBill(billId: string, page: PageChange): Promise<void> {
-  if (!(await openBillPage(billId, page))) page.close();
-}
-
-async function followIdlePeriod(id: string, page: PageChange): Promise<void> {
-  const idle = await OrderService.getPlaceholderOrderDetail(id);
-  if (!idle) {
-    page.close();
-  } else if (idlePeriodActive(idle)) {
-    page.replace(idlePageOf(idle), { placeholderOrder: idle });
-  } else if (idle.billId !== undefined) {
-    await followBill(idle.billId, page);
-  } else {
-    page.close();
-  }
-}
-
-/** What follows a finished session: its idle period first, else its bill, else nothing. */
-function goOn(order: ChargeOrderModel, page: PageChange): Promise<void> {
-  if (order.placeholderOrderId) return followIdlePeriod(order.placeholderOrderId, page);
-  if (order.billId) return followBill(order.billId, page);
-  page.close();
-  return Promise.resolve();
-}
 
 /** The results of a finished session; after 5 s it hands over to the idle or bill page. */
 export function ChargingSuccess() {
@@ -58,8 +33,35 @@ export function ChargingSuccess() {
   // The page waits for its choice: the system back does nothing.
   useSystemBack();
 
+  /** Fetches the bill and opens its page; without a bill the page closes. */
+  const getOrderBillInfo = async (billId: string) => {
+    if (!(await openBillPage(billId, page))) page.close();
+  };
+
+  /** Fetches the idle period: its page while it runs, else its bill, else nothing. */
+  const getPlaceholderOrderInfo = async (placeholderOrderId: string) => {
+    const idle = await OrderService.getPlaceholderOrderDetail(placeholderOrderId);
+    if (!idle) {
+      page.close();
+    } else if (idlePeriodActive(idle)) {
+      page.replace(idlePageOf(idle), { placeholderOrder: idle });
+    } else if (idle.billId !== undefined) {
+      await getOrderBillInfo(idle.billId);
+    } else {
+      page.close();
+    }
+  };
+
+  /** What follows a finished session: its idle period first, else its bill, else nothing. */
+  const goOn = async () => {
+    if (chargeOrder.placeholderOrderId)
+      await getPlaceholderOrderInfo(chargeOrder.placeholderOrderId);
+    else if (chargeOrder.billId) await getOrderBillInfo(chargeOrder.billId);
+    else page.close();
+  };
+
   useEffect(() => {
-    const timer = setTimeout(() => void goOn(chargeOrder, page), RESULT_MS);
+    const timer = setTimeout(() => void goOn(), RESULT_MS);
     return () => clearTimeout(timer);
     // The choice runs once, on the order the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -84,7 +84,7 @@ export function ContactUs() {
   const [version, setVersion] = useState('');
 
   useEffect(() => {
-    void (async () => {
+    const getContactInfo = async () => {
       const answer = await AppService.getDictionaryByName(['app.contact.config']).catch(
         () => undefined,
       );
@@ -95,7 +95,8 @@ export function ContactUs() {
         setContactInfo(record);
       }
       if (isShown()) setVersion(versionText());
-    })();
+    };
+    void getContactInfo();
   }, [isShown]);
 
   const email = textOf(contactInfo, 'email');

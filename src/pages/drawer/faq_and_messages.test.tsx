@@ -1,4 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SkinTheme } from '@/config/skin_theme';
+import { MainProvider } from '@/main.provider';
+import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../test/api';
 import {
@@ -10,6 +15,7 @@ import {
 } from '../../../test/handlers/drawer';
 import { heldReply, pagedReply, type SeenRequest } from '../../../test/handlers/recording';
 import { currentRoute, renderPage, stackNames } from '../../../test/render_page';
+import { contrast } from '../../../test/contrast';
 import { server } from '../../../test/server';
 
 describe('the questions', () => {
@@ -110,6 +116,28 @@ describe('the messages', () => {
     expect(screen.getByText('Text')).toBeTruthy();
     expect(screen.getByText('10:00:00 01.05.2024')).toBeTruthy();
   });
+
+  it.each([['light'], ['dark']] as const)(
+    'in the %s look the rows lie on the content ground with the map-icon text colour',
+    async (look) => {
+      messages([[messageJson('a', { createTime: '2024.05.01 10:00:00' })]]);
+      await renderPage({ name: 'MessageList' });
+      await screen.findByText('Title a');
+      act(() => getProvider(MainProvider).setThemeAndLocale(look, 'en_US', true));
+      const skin = SkinTheme.fromJson(SkinTheme[look]);
+      const row = screen.getByTestId('message-a');
+      expect(StyleSheet.flatten(row.props.style).backgroundColor).toBe(skin.contentBgColor);
+      for (const text of ['Title a', 'Text']) {
+        expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(
+          skin.mapIconTextColor,
+        );
+      }
+      const time = StyleSheet.flatten(screen.getByText('10:00:00 01.05.2024').props.style).color;
+      expect(contrast(time, skin.contentBgColor, skin.contentBackground)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
 
   it('an unread message loses its dot at a tap before the answer, and reads once', async () => {
     messages([[messageJson('u', { status: 1 }), messageJson('r', { status: 2 })]]);

@@ -82,10 +82,11 @@ export function FaqList() {
   const [faqGroups, setFaqGroups] = useState<FaqGroupModel[] | undefined>();
 
   useEffect(() => {
-    void (async () => {
+    const getFaqGroupList = async () => {
       const groups = await FaqService.getFaqList().catch(() => []);
       if (isShown()) setFaqGroups(groups);
-    })();
+    };
+    void getFaqGroupList();
   }, [isShown]);
 
   const getFaqInfo = async (id: string) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { HttpResponse } from 'msw';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { HVMapNavigator } from '@/utils/hv_map_navigator';
@@ -38,6 +38,16 @@ describe('the legal texts', () => {
     expect(currentRoute().params).toEqual({ title, html: '<p>x</p>' });
     expect(seen.map((r) => r.query)).toEqual([[['type', type]]]);
     expect(seen[0].loading).toBe(true);
+  });
+
+  it('draws one divider under every row, the last one included', async () => {
+    await renderPage({ name: 'LegalTexts' });
+    const list = screen.getByTestId('legal-list');
+    const lines = list
+      .findAll((node) => typeof node.type === 'string')
+      .filter((node) => (StyleSheet.flatten(node.props.style)?.borderBottomWidth ?? 0) > 0)
+      .map((node) => node.props.testID ?? 'a line of its own');
+    expect(lines).toStrictEqual(['legal-row-0', 'legal-row-1']);
   });
 
   it('opens nothing when the text cannot be fetched', async () => {

@@ -8,7 +8,15 @@ import { S, useS } from '@/generated/l10n';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 
-import { LegalTextType } from './legal_text_type';
+/** The legal texts the app fetches; a member's position is the server's term type less one. */
+export enum LegalTextType {
+  membershipAgreement = 0,
+  clarificationTextZelto = 1,
+}
+
+export function legalTextTypeText(type: LegalTextType): string {
+  return `LegalTextType.${LegalTextType[type]}`;
+}
 
 type LegalTextItem = { title: string; type: LegalTextType };
 
@@ -21,11 +29,12 @@ export function LegalTexts() {
     { title: S.membershipAgreement, type: LegalTextType.membershipAgreement },
     { title: S.clarificationTextZelto, type: LegalTextType.clarificationTextZelto },
   ]);
+  // every row draws its own divider, the last one included
   const divider = { borderBottomColor: skin.border };
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
       <HVBackHeader title={s.legalTexts} />
-      <ScrollView>
+      <ScrollView testID="legal-list">
         {items.map((item) => (
           <Pressable
             key={item.type}
@@ -40,7 +49,6 @@ export function LegalTexts() {
             <ForwardArrowIcon size={18} color={skin.iconNormalColor} />
           </Pressable>
         ))}
-        <View style={[styles.divided, divider]} />
       </ScrollView>
     </View>
   );

@@ -39,11 +39,11 @@ function NotiItem({ message, hasTopLine }: { message: MessageModel; hasTopLine: 
     if (message.id !== undefined) void MessageService.messageRead(message.id).catch(() => {});
   };
 
-  const line = { borderColor: skin.border };
+  const rowLook = { borderColor: skin.border, backgroundColor: skin.contentBgColor };
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.row, styles.bottomLine, hasTopLine && styles.topLine, line]}
+      style={[styles.row, styles.bottomLine, hasTopLine && styles.topLine, rowLook]}
       testID={`message-${message.id ?? ''}`}
     >
       <View style={[styles.holder, { backgroundColor: skin.containerFillColor }]}>
@@ -58,8 +58,14 @@ function NotiItem({ message, hasTopLine }: { message: MessageModel; hasTopLine: 
         </View>
       )}
       <View style={styles.texts}>
-        <QVBoldText text={message.title ?? '--'} size={16} />
-        <QVText text={message.info ?? ''} size={14} maxLines={1} overflow="ellipsis" />
+        <QVBoldText text={message.title ?? '--'} size={16} color={skin.mapIconTextColor} />
+        <QVText
+          text={message.info ?? ''}
+          size={14}
+          color={skin.mapIconTextColor}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <QVText
           text={HVTimeUtils.formatToDateTime(message.createTime ?? '')}
           size={12}

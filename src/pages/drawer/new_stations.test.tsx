@@ -92,11 +92,14 @@ describe('a station card', () => {
   it.each([
     [1234, '1.23 km'],
     [undefined, '0.00 km'],
-  ])('shows %s m as "%s"', async (distance, text) => {
+  ])('shows %s m as "%s" over a blank second line', async (distance, text) => {
     pages([[siteJson('a', { distance })]]);
     await openNewStations(1);
     const feature = await screen.findByTestId('station-distance');
-    expect(within(feature).getByText(text)).toBeTruthy();
+    const lines = within(feature)
+      .getAllByText(/.*/)
+      .map((line) => line.props.children);
+    expect(lines).toEqual([text, ' ']);
   });
 
   it('shows each connector type with its power, class and sockets', async () => {

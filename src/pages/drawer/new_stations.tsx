@@ -165,6 +165,8 @@ function ItemStation({ station }: { station: StationDetailModel }) {
           <StationFeature
             iconUrl="assets/imgs/icon_station_car.png"
             title={distanceText(station.distance)}
+            // a blank line keeps the distance level with the connectors' two lines
+            subTitle=" "
             iconSize={20}
             topY={4}
             testID="station-distance"

@@ -119,7 +119,8 @@ describe('the fee tables', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rowTexts(rows()[0])).toEqual([
       'DC Charger',
-      ' - Ultra Fast',
+      ' - ',
+      'Ultra Fast',
       'up to 180 kW',
       '11.99 TRY',
     ]);
@@ -127,6 +128,20 @@ describe('the fee tables', () => {
     expect(screen.queryAllByText(/up to/)).toHaveLength(1);
     expect(screen.queryByTestId('payment-icon')).toBeNull();
   });
+
+  it.each(['TariffsInfoVexla2', 'TariffsInfoVexla3'] as const)(
+    '%s sets only the type in italic',
+    async (page) => {
+      entry(FULL);
+      await open(page);
+      await waitFor(() => expect(rows()).toHaveLength(4));
+      const italic = within(rows()[0])
+        .queryAllByText(/.*/)
+        .filter((t) => StyleSheet.flatten(t.props.style).fontStyle === 'italic')
+        .map((t) => t.props.children);
+      expect(italic).toEqual(['Ultra Fast']);
+    },
+  );
 
   it.each([
     ['no entry', null],

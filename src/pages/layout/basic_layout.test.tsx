@@ -191,6 +191,7 @@ describe('network step', () => {
   it.each([
     ['the text "false"', '{"networkEnabled": "false"}'],
     ['the JSON boolean true', '{"networkEnabled": true}'],
+    ['a JSON null', '{"networkEnabled": null}'],
   ])(
     '"networkEnabled" %s: no check, no subscription, stored, and kept at the next start',
     async (_, entry) => {

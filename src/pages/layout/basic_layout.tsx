@@ -19,7 +19,12 @@ import { useS } from '@/generated/l10n';
 import { MainProvider } from '@/main.provider';
 import { NetworkProvider } from '@/network_provider';
 import { AppDrawer } from '@/pages/drawer/app_drawer';
-import { AppService, networkMonitorEnabled, readEntry } from '@/pages/drawer/service/app_service';
+import {
+  AppService,
+  entryDecidesMonitoring,
+  networkMonitorEnabled,
+  readEntry,
+} from '@/pages/drawer/service/app_service';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { LocationManager } from '@/pages/layout/manager/location_manager';
 import { NetworkManager } from '@/pages/layout/manager/network_state_manager';
@@ -103,9 +108,7 @@ async function networkMonitoring(): Promise<boolean> {
     entry = undefined;
   }
   const monitoring = networkMonitorEnabled(entry, stored);
-  if (entry?.networkEnabled !== undefined && entry.networkEnabled !== null) {
-    void HVSpUtil.preferences.setBool('NEWORK_CHECK', monitoring);
-  }
+  if (entryDecidesMonitoring(entry)) void HVSpUtil.preferences.setBool('NEWORK_CHECK', monitoring);
   return monitoring;
 }
 

@@ -46,30 +46,6 @@ export function menuPage(type: MenuType): ScreenName {
   }
 }
 
-/**
- * Applies a new language, or theme, to the whole app; with neither changed it only closes the
- * page, the route with `routeKey`, while it is still on top.
- */
-export function submitSettings(theme: string, locale: string, routeKey: string): void {
-  const main = getProvider(MainProvider);
-  const oldLocale = main.locale;
-  if (locale === main.locale && theme === main.theme) {
-    popRoute(routeKey);
-    return;
-  }
-  main.setThemeAndLocale(theme, locale, true);
-  CacheManager.filterParams = {};
-  getProvider(StationProvider).clearData();
-  HVSkinColor.getInstance();
-  NavKey.refreshLayoutKey();
-  NavKey.refreshScaffoldKey();
-  if (!popRoute(routeKey)) return;
-  if (locale !== oldLocale) {
-    void AppService.saveSetting(locale);
-    void NotiService.syncTopicSubcription().catch(() => {});
-  }
-}
-
 /** The language, and the way to the account, notification, card and unpaid-bill pages. */
 export function AppSettings() {
   const S = useS();
@@ -83,6 +59,29 @@ export function AppSettings() {
     indexIn(locales, getProvider(MainProvider).locale),
   );
   const [themeIndex] = useState(() => indexIn(themes, getProvider(MainProvider).theme));
+
+  /** Applies a new language, or theme, to the whole app; with neither changed it only closes the page. */
+  const submit = () => {
+    const theme = themes[themeIndex];
+    const locale = locales[languageIndex];
+    const main = getProvider(MainProvider);
+    const oldLocale = main.locale;
+    if (locale === main.locale && theme === main.theme) {
+      popRoute(routeKey);
+      return;
+    }
+    main.setThemeAndLocale(theme, locale, true);
+    CacheManager.filterParams = {};
+    getProvider(StationProvider).clearData();
+    HVSkinColor.getInstance();
+    NavKey.refreshLayoutKey();
+    NavKey.refreshScaffoldKey();
+    if (!popRoute(routeKey)) return;
+    if (locale !== oldLocale) {
+      void AppService.saveSetting(locale);
+      void NotiService.syncTopicSubcription().catch(() => {});
+    }
+  };
 
   const listTile = (title: string, type: MenuType) => (
     <Pressable
@@ -129,12 +128,7 @@ export function AppSettings() {
         {listTile(S.unpaidInvoices, MenuType.unpaid_operations)}
       </View>
       <PageBottomBar>
-        <HVTextButton
-          text={S.save}
-          fontSize={16}
-          onTap={() => submitSettings(themes[themeIndex], locales[languageIndex], routeKey)}
-          testID="settings-save"
-        />
+        <HVTextButton text={S.save} fontSize={16} onTap={submit} testID="settings-save" />
       </PageBottomBar>
     </View>
   );

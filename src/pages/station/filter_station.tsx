@@ -66,18 +66,19 @@ export function FilterStation() {
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [showIdle, setShowIdle] = useState(false);
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      const list = await AppService.getSysDicValueList();
-      if (!isShown()) return;
-      setFacilities(list);
-      if (Object.keys(CacheManager.filterParams).length > 0) {
-        const choice = restoredChoice(list, CacheManager.filterParams);
-        setSelectedIds(choice.selectedIds);
-        setShowIdle(choice.showIdle);
-      }
-    })();
-  });
+  /** The offered facilities, and the saved choice restored against them. */
+  const getFacilityList = async () => {
+    const list = await AppService.getSysDicValueList();
+    if (!isShown()) return;
+    setFacilities(list);
+    if (Object.keys(CacheManager.filterParams).length > 0) {
+      const choice = restoredChoice(list, CacheManager.filterParams);
+      setSelectedIds(choice.selectedIds);
+      setShowIdle(choice.showIdle);
+    }
+  };
+
+  useAfterFirstFrame(() => void getFacilityList());
 
   const turkish = getProvider(MainProvider).locale === 'tr_TR';
 

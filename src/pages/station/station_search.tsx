@@ -69,58 +69,6 @@ export function searchItems(stations: StationDetailModel[], places: PlacePredict
   return withEmpty(items, Number(stations.length > 0) + Number(places.length > 0));
 }
 
-function StationRow({ station, onTap }: { station: StationDetailModel; onTap: () => void }) {
-  const skin = useSkin();
-  const favourite = station.isFavorite === 1;
-  return (
-    <Pressable onPress={onTap} style={styles.row} testID={`search-station-${station.id ?? ''}`}>
-      <Image
-        source={appImage(
-          favourite ? 'assets/imgs/favoriate_highlight.png' : 'assets/imgs/favoriate_normal.png',
-        )}
-        style={[styles.star, favourite ? undefined : { tintColor: skin.iconNormalColor }]}
-        testID={favourite ? 'search-star-highlight' : 'search-star-normal'}
-      />
-      <View style={styles.rowText}>
-        <QVBoldText
-          text={station.name ?? '--'}
-          size={15}
-          color={skin.textNormal}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <QVText
-          text={station.address ?? '--'}
-          size={12}
-          color={GREY}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </View>
-      <QVText text={distanceText(station.distance)} size={12} color={skin.textNormal} />
-      <Image source={appImage('assets/imgs/navigation.png')} style={styles.navigation} />
-    </Pressable>
-  );
-}
-
-function PlaceRow({ place, onTap }: { place: PlacePrediction; onTap: () => void }) {
-  const skin = useSkin();
-  return (
-    <Pressable onPress={onTap} style={styles.row} testID="search-place">
-      <View style={styles.rowText}>
-        <QVBoldText
-          text={place.primaryText}
-          size={15}
-          color={skin.textNormal}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <QVText text={place.secondaryText} size={12} color={GREY} maxLines={1} />
-      </View>
-    </Pressable>
-  );
-}
-
 /** The attribution of the place results, in its variant for the page's background. */
 function PlacesAttribution() {
   const main = useProvider(MainProvider);
@@ -159,15 +107,20 @@ export function StationSearch() {
     [isShown],
   );
 
-  useAfterFirstFrame(() => {
-    void (async () => {
-      const results = await StationService.getStationList(1, 100, {
-        showFavorite: true,
-        withLoading: true,
-      });
-      show(openingItems(results));
-    })();
-  });
+  /** The opening list: favourites first, then the recommended stations. */
+  const showAllStationList = async () => {
+    const results = await StationService.getStationList(1, 100, {
+      showFavorite: true,
+      withLoading: true,
+    });
+    show(openingItems(results));
+  };
+
+  /** The stations matching the text. */
+  const getStationList = (keywords: string) =>
+    StationService.getStationList(1, 50, { keywords, withLoading: true });
+
+  useAfterFirstFrame(() => void showAllStationList());
   useEffect(() => () => clearTimeout(searchTimeout.current), []);
 
   const search = async (text: string) => {
@@ -177,10 +130,7 @@ export function StationSearch() {
       return;
     }
     lastQuery.current = text;
-    const results = await StationService.getStationList(1, 50, {
-      keywords: text,
-      withLoading: true,
-    });
+    const results = await getStationList(text);
     // a page already left would leave its overlay and time-out over the next one
     if (!isShown()) return;
     HVUtils.showLoading();
@@ -225,6 +175,58 @@ export function StationSearch() {
     closePage();
   };
 
+  const itemStation = (station: StationDetailModel) => {
+    const favourite = station.isFavorite === 1;
+    return (
+      <Pressable
+        onPress={() => chooseStation(station)}
+        style={styles.row}
+        testID={`search-station-${station.id ?? ''}`}
+      >
+        <Image
+          source={appImage(
+            favourite ? 'assets/imgs/favoriate_highlight.png' : 'assets/imgs/favoriate_normal.png',
+          )}
+          style={[styles.star, favourite ? undefined : { tintColor: skin.iconNormalColor }]}
+          testID={favourite ? 'search-star-highlight' : 'search-star-normal'}
+        />
+        <View style={styles.rowText}>
+          <QVBoldText
+            text={station.name ?? '--'}
+            size={15}
+            color={skin.textNormal}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+          <QVText
+            text={station.address ?? '--'}
+            size={12}
+            color={GREY}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </View>
+        <QVText text={distanceText(station.distance)} size={12} color={skin.textNormal} />
+        <Image source={appImage('assets/imgs/navigation.png')} style={styles.navigation} />
+      </Pressable>
+    );
+  };
+
+  const itemPlace = (place: PlacePrediction) => (
+    <Pressable onPress={() => void choosePlace(place)} style={styles.row} testID="search-place">
+      <View style={styles.rowText}>
+        <QVBoldText
+          text={place.primaryText}
+          size={15}
+          color={skin.textNormal}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <QVText text={place.secondaryText} size={12} color={GREY} maxLines={1} />
+      </View>
+    </Pressable>
+  );
+
   const renderItem = (item: SearchItem, index: number) => {
     const previous = groupedItems[index - 1];
     const firstOfGroup = previous?.groupName !== item.groupName;
@@ -243,13 +245,8 @@ export function StationSearch() {
           />
         </View>
       );
-    else if (item.groupName === 'Place') {
-      const place = item.data;
-      row = <PlaceRow place={place} onTap={() => void choosePlace(place)} />;
-    } else {
-      const station = item.data as StationDetailModel;
-      row = <StationRow station={station} onTap={() => chooseStation(station)} />;
-    }
+    else if (item.groupName === 'Place') row = itemPlace(item.data);
+    else row = itemStation(item.data as StationDetailModel);
     return (
       <View key={index}>
         {firstOfGroup ? (

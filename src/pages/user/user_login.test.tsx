@@ -201,6 +201,29 @@ describe('after a successful login', () => {
     expect(appFlags.startedWithoutLogin).toBe(false);
   });
 
+  it.each([
+    ['an unreadable item text', pushConfigAnswer(1, undefined, { itemConfig: '{' })],
+    ['an unreadable record', envelope({ pushNewsConfig: 'on' })],
+  ])('settings with %s leave no rejection unhandled', async (_name, answer) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const reads: SeenRequest[] = [];
+      server.use(pushConfigHandler(answer, reads));
+      loginAnswers('token-9');
+      await startLoggedOut();
+      typePhoneLogin();
+      logIn();
+      await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
+      await waitFor(() => expect(reads).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('with remember-me the phone login is kept and restored at the next opening', async () => {
     loginAnswers();
     await startLoggedOut();

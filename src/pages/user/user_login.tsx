@@ -263,7 +263,7 @@ export function UserLogin() {
       await HVSecureStorage.write('LAST_ACCCOUNT', remember ? JSON.stringify(data) : '');
       await getProvider(UserProvider).setTokenAndBaseInfo(token);
       void UserService.redDotQuery();
-      void NotiService.syncTopicSubcription();
+      void NotiService.syncTopicSubcription().catch(() => {});
       popBack(true);
     } finally {
       submitting.current = false;

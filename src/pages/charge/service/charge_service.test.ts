@@ -1,6 +1,7 @@
 import { Overlay } from '@/components/overlay/overlay_host';
 import { ModelConversionError } from '@/model/model_kit';
 
+import { crashReports } from '../../../../test/crash_reports';
 import { envelope } from '../../../../test/api';
 import {
   chargeCheckHandler,
@@ -81,14 +82,17 @@ describe('startCharge', () => {
   it.each([
     ['data that is no object', 'co-1'],
     ['a text in an integer', chargeOrderJson({ status: '1' })],
-  ])('fails on %s without calling back', async (_, data) => {
+  ])('hands a success with %s to fail and reports it as a fault got past', async (_, data) => {
+    const { recordError, setAttribute } = crashReports();
     server.use(chargeStartHandler(envelope(data)));
     const { success, fail } = callbacks();
-    await expect(
-      ChargeService.startCharge(50, 'inv', 'card', 'stub', success, fail),
-    ).rejects.toThrow(ModelConversionError);
+    await ChargeService.startCharge(50, 'inv', 'card', 'stub', success, fail);
     expect(success).not.toHaveBeenCalled();
-    expect(fail).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][0]).toMatchObject({ success: true, data });
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), expect.any(ModelConversionError));
+    expect(setAttribute).not.toHaveBeenCalled();
   });
 });
 

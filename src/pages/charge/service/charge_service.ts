@@ -1,5 +1,6 @@
 import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ChargeOrderModel } from '@/model/order/charge_order_model';
+import { reportNonFatal } from '@/utils/crash_report';
 import { HVDioManager } from '@/utils/hv_dio';
 
 export class ChargeService {
@@ -33,12 +34,17 @@ export class ChargeService {
       true,
       { showError: false },
     );
+    let order: ChargeOrderModel | undefined;
     if (hasData(res)) {
-      // A conversion failure throws before either callback.
-      success(ChargeOrderModel.fromJson(res.data));
-    } else {
-      fail(res);
+      try {
+        order = ChargeOrderModel.fromJson(res.data);
+      } catch (error) {
+        // an unreadable session counts as a failed start, and is worth a report
+        reportNonFatal(error);
+      }
     }
+    if (order) success(order);
+    else fail(res);
   }
 
   static endCharge(orderId: string): Promise<ResponseModel> {

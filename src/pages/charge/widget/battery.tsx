@@ -14,7 +14,9 @@ const AREA_HEIGHT = HEIGHT - 2 * (BORDER + INSET);
 /** The whole per cent shown green for a level of 0 to 1; a level outside that is clamped. */
 export function batteryPercent(level: number): number {
   if (!Number.isFinite(level)) return 0;
-  return Math.trunc(Math.min(Math.max(level, 0), 1) * 100);
+  // soc / 100 * 100 can land a hair below soc (29 gives 28.999...); round that hair away first
+  const percent = Number((Math.min(Math.max(level, 0), 1) * 100).toPrecision(12));
+  return Math.trunc(percent);
 }
 
 /** The battery gauge: green from the bottom up to the level, the rest covered. */

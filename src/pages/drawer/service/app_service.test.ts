@@ -54,6 +54,7 @@ describe('getOpenSlideVerify', () => {
 
 describe('dictionary entry readers', () => {
   const start = { choices: BUILT_IN_CHARGE_CHOICES, selected: 4 };
+  const hundredFrom100 = Array.from({ length: 100 }, (_, i) => String(100 + i * 100));
 
   it.each([
     [{ chargeLimitMin: '150', chargeLimitMax: '420' }, ['150', '250', '350'], 2],
@@ -63,6 +64,15 @@ describe('dictionary entry readers', () => {
     [{ chargeLimitMin: '150', chargeLimitMax: '500' }, ['150', '250', '350', '450'], 3],
     [{ chargeLimitMin: 100, chargeLimitMax: 300 }, BUILT_IN_CHARGE_CHOICES, 4],
     [{ chargeLimitMin: '100', chargeLimitMax: 300 }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '-100', chargeLimitMax: '200' }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '0', chargeLimitMax: '200' }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '-300', chargeLimitMax: '-100' }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '1', chargeLimitMax: '250' }, ['1', '101', '201'], 2],
+    [{ chargeLimitMin: '1.5', chargeLimitMax: '300' }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '100', chargeLimitMax: '100' }, ['100'], 0],
+    [{ chargeLimitMin: '100', chargeLimitMax: '10099' }, hundredFrom100, 4],
+    [{ chargeLimitMin: '100', chargeLimitMax: '10100' }, BUILT_IN_CHARGE_CHOICES, 4],
+    [{ chargeLimitMin: '100', chargeLimitMax: '99999999999999999999' }, BUILT_IN_CHARGE_CHOICES, 4],
   ])('charge limits %j', (entry, choices, selected) => {
     expect(chargeLimitChoices(entry, start)).toEqual({ choices, selected });
   });
@@ -73,7 +83,8 @@ describe('dictionary entry readers', () => {
     [{ networkEnabled: 'false' }, true, false],
     [{}, undefined, true],
     [{ networkEnabled: null }, false, false],
-    [{ networkEnabled: null }, undefined, true],
+    [{ networkEnabled: null }, undefined, false],
+    [{ networkEnabled: null }, true, false],
     [undefined, false, false],
   ])('network monitor %j with stored %s is %s', (entry, stored, on) => {
     expect(networkMonitorEnabled(entry, stored)).toBe(on);

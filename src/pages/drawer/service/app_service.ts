@@ -44,10 +44,13 @@ export function readEntry(
 /** Amount choices while "app.charge.limit" is missing. */
 export const BUILT_IN_CHARGE_CHOICES = ['100', '200', '300', '400', '500'];
 
+/** The most amounts "app.charge.limit" may offer; a longer list would freeze the page. */
+const MAX_CHARGE_CHOICES = 100;
+
 /**
  * The amount choices from "app.charge.limit": min, min + 100, ... up to max. The old choices
  * and selection stay when the entry is missing, a member is not the text of a whole number
- * (a JSON number too), or max is below min.
+ * from 1 up (a JSON number too), max is below min, or the list would hold more than 100.
  */
 export function chargeLimitChoices(
   entry: Record<string, unknown> | undefined,
@@ -60,20 +63,27 @@ export function chargeLimitChoices(
   };
   const min = read(entry.chargeLimitMin, '100');
   const max = read(entry.chargeLimitMax, '500');
-  if (Number.isNaN(min) || Number.isNaN(max) || max < min) return current;
-  const choices: string[] = [];
-  for (let v = min; v <= max; v += 100) choices.push(String(v));
+  if (!(min >= 1) || !(max >= min)) return current;
+  const count = Math.floor((max - min) / 100) + 1;
+  if (!Number.isSafeInteger(max) || count > MAX_CHARGE_CHOICES) return current;
+  const choices = Array.from({ length: count }, (_, i) => String(min + i * 100));
   return { choices, selected: Math.min(current.selected, choices.length - 1) };
 }
 
-/** The network-monitoring switch: the stored choice, replaced by "app.network.monitor". */
+/** Whether "app.network.monitor" decides the switch: it holds the key, whatever its value. */
+export function entryDecidesMonitoring(entry: Record<string, unknown> | undefined): boolean {
+  return entry !== undefined && 'networkEnabled' in entry;
+}
+
+/**
+ * The network-monitoring switch: the stored choice, replaced by "app.network.monitor" when the
+ * entry holds the key; only the text "true" switches it on (a JSON null too means off).
+ */
 export function networkMonitorEnabled(
   entry: Record<string, unknown> | undefined,
   stored: boolean | undefined,
 ): boolean {
-  // a JSON null counts as missing, like everywhere else in the answers
-  const value = entry?.networkEnabled;
-  if (value !== undefined && value !== null) return value === 'true';
+  if (entryDecidesMonitoring(entry)) return entry?.networkEnabled === 'true';
   return stored ?? true;
 }
 

@@ -133,7 +133,10 @@ function TableCellText({
           <View style={styles.nameLine}>
             <QVText text={name} size={16} color={ink.text} />
             {type !== '' && (
-              <QVText text={` - ${type}`} size={16} color={ink.text} style={typeStyle} />
+              <>
+                <QVText text=" - " size={16} color={ink.text} />
+                <QVText text={type} size={16} color={ink.text} style={typeStyle} />
+              </>
             )}
           </View>
           {power !== undefined && power !== '' && (
@@ -158,19 +161,67 @@ export function TariffsInfo({ layout }: { layout: TariffLayout }) {
   const [stationPrice, setStationPrice] = useState<Record<string, unknown>>({});
 
   useEffect(() => {
-    void (async () => {
+    const getStationPrice = async () => {
       const answer = await AppService.getDictionaryByName(['app.station.price']).catch(
         () => undefined,
       );
       // an entry that is not the JSON text of an object leaves the empty tables
       const entry = readEntry(answer, 'app.station.price');
       if (entry && isShown()) setStationPrice(entry);
-    })();
+    };
+    void getStationPrice();
   }, [isShown]);
 
   const [nameFlex, valueFlex] = layout === 2 ? [1, 1] : [3, 2];
   const rowColour = (i: number) => (i % 2 === 0 ? ODD_ROW : skin.containerFillColor);
   const tableStyle = [styles.table, { borderColor: skin.border }];
+
+  /** The charging-fees table: its header, then one row per power class. */
+  const tableRows = () => [
+    <View
+      key="header"
+      style={[styles.row, { backgroundColor: skin.containerFillColor }]}
+      testID="charge-header"
+    >
+      <TableHeaderText text={s.chargingFees} flex={nameFlex} />
+      <TableHeaderText text={s.perkWh} flex={valueFlex} />
+    </View>,
+    ...chargePriceList(stationPrice).map((element, i) => (
+      <View key={i} style={[styles.row, { backgroundColor: rowColour(i) }]} testID="charge-row">
+        <TableCellText
+          name={nameText(turkish ? element.alias_tr : element.alias_en)}
+          type={nameText(turkish ? element.alias_type_tr : element.alias_type_en)}
+          power={valueText(element.power)}
+          layout={layout}
+          flex={nameFlex}
+          odd={i % 2 === 0}
+        />
+        <TableCellValue
+          text={getChargePrice(element, s)}
+          layout={layout}
+          flex={valueFlex}
+          odd={i % 2 === 0}
+        />
+      </View>
+    )),
+  ];
+
+  /** The other-fees table: its header and the idle fee. */
+  const otherFeeTableRows = () => [
+    <View key="header" style={[styles.row, { backgroundColor: skin.containerFillColor }]}>
+      <TableHeaderText text={s.otherFees} flex={nameFlex} />
+      <TableHeaderText text={s.perMinute} flex={valueFlex} />
+    </View>,
+    <View key="idle" style={[styles.row, { backgroundColor: ODD_ROW }]} testID="idle-row">
+      <TableCellText name={s.idleFee} type="" layout={layout} flex={nameFlex} odd />
+      <TableCellValue
+        text={getPenaltyPrice(stationPrice, s)}
+        layout={layout}
+        flex={valueFlex}
+        odd
+      />
+    </View>,
+  ];
 
   return (
     <View style={[styles.page, { backgroundColor: skin.contentBackground }]}>
@@ -183,51 +234,11 @@ export function TariffsInfo({ layout }: { layout: TariffLayout }) {
         <QVBoldText text={s.tariff} size={18} textAlign="center" />
         <View style={styles.gap16} />
         <View style={tableStyle} testID="charge-table">
-          <View
-            style={[styles.row, { backgroundColor: skin.containerFillColor }]}
-            testID="charge-header"
-          >
-            <TableHeaderText text={s.chargingFees} flex={nameFlex} />
-            <TableHeaderText text={s.perkWh} flex={valueFlex} />
-          </View>
-          {chargePriceList(stationPrice).map((element, i) => (
-            <View
-              key={i}
-              style={[styles.row, { backgroundColor: rowColour(i) }]}
-              testID="charge-row"
-            >
-              <TableCellText
-                name={nameText(turkish ? element.alias_tr : element.alias_en)}
-                type={nameText(turkish ? element.alias_type_tr : element.alias_type_en)}
-                power={valueText(element.power)}
-                layout={layout}
-                flex={nameFlex}
-                odd={i % 2 === 0}
-              />
-              <TableCellValue
-                text={getChargePrice(element, s)}
-                layout={layout}
-                flex={valueFlex}
-                odd={i % 2 === 0}
-              />
-            </View>
-          ))}
+          {tableRows()}
         </View>
         <View style={styles.gap16} />
         <View style={tableStyle} testID="other-table">
-          <View style={[styles.row, { backgroundColor: skin.containerFillColor }]}>
-            <TableHeaderText text={s.otherFees} flex={nameFlex} />
-            <TableHeaderText text={s.perMinute} flex={valueFlex} />
-          </View>
-          <View style={[styles.row, { backgroundColor: ODD_ROW }]} testID="idle-row">
-            <TableCellText name={s.idleFee} type="" layout={layout} flex={nameFlex} odd />
-            <TableCellValue
-              text={getPenaltyPrice(stationPrice, s)}
-              layout={layout}
-              flex={valueFlex}
-              odd
-            />
-          </View>
+          {otherFeeTableRows()}
         </View>
         <View style={styles.gap48} />
         <QVTip

@@ -72,6 +72,18 @@ describe('UnpaidOrderPay choices', () => {
   });
 
   it.each([
+    ['without name and title', { cardName: undefined }, { title: undefined }],
+    ['with null name and title', { cardName: null }, { title: null }],
+    ['with an empty title', {}, { title: '' }],
+  ])('a card and profile %s show "--" where a name is missing', async (_, card, profile) => {
+    lists({ cards: [cardJson('c1', card)], profiles: [billingJson('p1', profile)] });
+    await openSheet();
+    const cardShown = 'cardName' in card ? '--' : 'Card c1';
+    expect(screen.getByTestId('unpaid-order-pay-card')).toHaveTextContent(cardShown);
+    expect(screen.getByTestId('unpaid-order-pay-profile')).toHaveTextContent('--');
+  });
+
+  it.each([
     ['a card', { cards: [] }, 'Please select payment method'],
     ['an invoice profile', { profiles: [] }, 'Please select invoice option'],
   ])('asks for %s and sends nothing without one', async (_, given: Lists, toast) => {

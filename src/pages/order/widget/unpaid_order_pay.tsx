@@ -125,14 +125,14 @@ export function UnpaidOrderPay({ bill, onClose, onPaid }: UnpaidOrderPayProps) {
           <View style={[styles.divider, { backgroundColor: skin.orderBillDividerColor }]} />
           <HVDataPicker
             label={S.paymentMethod}
-            items={cards.map((card) => card.cardName ?? '')}
+            items={cards.map((card) => card.cardName ?? '--')}
             selectedIndex={selectedCardIndex}
             onChanged={setSelectedCardIndex}
             testID="unpaid-order-pay-card"
           />
           <HVDataPicker
             label={S.invoiceOption}
-            items={profiles.map((profile) => profile.title ?? '')}
+            items={profiles.map((profile) => (profile.title ? profile.title : '--'))}
             selectedIndex={selectedProfileIndex}
             onChanged={setSelectedProfileIndex}
             testID="unpaid-order-pay-profile"

@@ -2,6 +2,10 @@ import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/m
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SkinTheme } from '@/config/skin_theme';
+import { MainProvider } from '@/main.provider';
+import { getProvider } from '@/utils/provider_registry';
+
 import { envelope } from '../../../../test/api';
 import {
   pushConfigAnswer,
@@ -192,6 +196,24 @@ describe('Save', () => {
     expect(unsubscribe).not.toHaveBeenCalled();
     expect(subscribe).not.toHaveBeenCalled();
   });
+});
+
+describe('looks', () => {
+  it.each([['light'], ['dark']] as const)(
+    'in the %s look: the tip on its own ground, the off tracks in the track colour',
+    async (look) => {
+      await openNoti(pushConfigAnswer(0, {}));
+      act(() => getProvider(MainProvider).setThemeAndLocale(look, 'en_US', true));
+      const skin = SkinTheme.fromJson(SkinTheme[look]);
+      fireEvent.press(screen.getByTestId('noti-info'));
+      expect(StyleSheet.flatten(screen.getByTestId('noti-tip').props.style).backgroundColor).toBe(
+        skin.emailTipBgColor,
+      );
+      for (const name of SWITCHES) {
+        expect(switchOf(name).props.trackColorForFalse).toBe(skin.switchTrackColor);
+      }
+    },
+  );
 });
 
 describe('the tip', () => {

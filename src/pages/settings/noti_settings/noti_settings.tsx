@@ -94,7 +94,7 @@ function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
       value={value}
       onValueChange={onChanged}
       disabled={!enabled}
-      trackColor={{ true: SWITCH_ON, false: skin.border }}
+      trackColor={{ true: SWITCH_ON, false: skin.switchTrackColor }}
       thumbColor={THUMB}
       testID={testID}
     />
@@ -114,7 +114,7 @@ export function NotiSettings() {
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
-    void (async () => {
+    const getPushConfig = async () => {
       let config: NotificationConfigModel | undefined;
       try {
         config = await NotiService.getPushConfig();
@@ -126,7 +126,8 @@ export function NotiSettings() {
       const read = valuesOf(config);
       setValues((now) => ({ ...read, showTip: now.showTip }));
       setLoaded(true);
-    })();
+    };
+    void getPushConfig();
   }, [isShown]);
 
   const set = (change: Partial<NotiValues>) => {
@@ -189,7 +190,7 @@ export function NotiSettings() {
         {values.showTip && (
           <View style={styles.tip}>
             <QVTip
-              backgroundColor={skin.containerFillColor}
+              backgroundColor={skin.emailTipBgColor}
               icon={<InfoIcon size={20} color={TIP_ICON_COLOR} />}
               text={S.communicationTip}
               testID="noti-tip"

@@ -22,6 +22,7 @@ export type CardCarouselProps<T> = {
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
   width: number;
+  /** The cards' height; the row of dots below them adds to it. */
   height: number;
 };
 
@@ -52,7 +53,8 @@ export function CardCarousel<T>({ items, keyOf, renderItem, width, height }: Car
   };
 
   return (
-    <View style={{ width, height }} testID="card-carousel">
+    // the cards take the whole height given; the dots add their row below them
+    <View style={{ width, height: height + DOTS_HEIGHT }} testID="card-carousel">
       <Animated.ScrollView
         ref={scroller}
         horizontal
@@ -83,19 +85,15 @@ export function CardCarousel<T>({ items, keyOf, renderItem, width, height }: Car
           return (
             <Animated.View
               key={keyOf(item, i)}
-              style={{
-                width: itemWidth,
-                height: height - DOTS_HEIGHT,
-                opacity,
-                transform: [{ scale }],
-              }}
+              style={{ width: itemWidth, height, opacity, transform: [{ scale }] }}
+              testID={`card-carousel-item-${i}`}
             >
               {renderItem(item, i)}
             </Animated.View>
           );
         })}
       </Animated.ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} testID="card-carousel-dots">
         {items.map((item, i) => (
           <View key={keyOf(item, i)} testID={i === index ? 'carousel-dot-active' : 'carousel-dot'}>
             <QVDot color={i === index ? skin.primary : skin.swiperPageDotNormalColor} width={8} />

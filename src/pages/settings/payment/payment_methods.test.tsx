@@ -159,6 +159,7 @@ describe('New Card', () => {
   it.each([
     ['no registerUrl', { other: 1 }],
     ['a registerUrl that is no text', { registerUrl: 5 }],
+    ['an empty registerUrl', { registerUrl: '' }],
   ])('an answer with %s opens nothing', async (_, data) => {
     const lists = cardLists([]);
     terms('<p>Payment terms</p>');

@@ -34,7 +34,8 @@ export async function startNewCard(isShown: () => boolean, onClosed: () => void)
   HVPopupView.showPaymentTerms(content, async () => {
     const params = await PaymentService.getCardTokenParams();
     const registerUrl = params?.registerUrl;
-    if (typeof registerUrl !== 'string' || !isShown()) return;
+    // an empty address has no registration page to show
+    if (typeof registerUrl !== 'string' || registerUrl === '' || !isShown()) return;
     await openForResult('HVWebView', { url: registerUrl, title: S.newCard });
     onClosed();
   });

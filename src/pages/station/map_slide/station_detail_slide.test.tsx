@@ -140,6 +140,16 @@ describe('highlight row', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['en_US', { nameTr: 'Otoyol', nameEn: '' }],
+    ['tr_TR', { nameTr: '', nameEn: 'Highway' }],
+  ])('in %s an empty chosen name stays empty', async (locale, highlightConfigValue) => {
+    await setLocale(locale);
+    renderDetail(site({ highlightConfigValue }));
+    expect(screen.getByText('0.00 km')).toBeTruthy();
+    expect(screen.queryByText(/Highway|Otoyol/)).toBeNull();
+  });
+
   it('a highlight with an icon address loads that icon', () => {
     renderDetail(
       site({ highlightConfigValue: { nameEn: 'Mall', imageUrl: 'https://x/mall.png' } }),

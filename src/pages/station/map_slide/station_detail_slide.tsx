@@ -274,6 +274,7 @@ export function StationDetailSlide({
 
   // the highlight follows the record handed in at each drawing
   const highlight = stationParam.highlightConfigValue;
+  // only a missing name takes the default label; an empty one stays empty
   const highlightName = highlight ? (turkish ? highlight.nameTr : highlight.nameEn) : undefined;
   const carousel = imgUrls.length > 0;
 
@@ -299,7 +300,7 @@ export function StationDetailSlide({
         <View style={styles.highlightRow}>
           <StationFeature
             iconUrl={highlight?.imageUrl ?? ''}
-            text={highlightName ? highlightName : s.highwayChargingStation}
+            text={highlightName ?? s.highwayChargingStation}
             isNetworkImage
             placeholderImg="assets/imgs/station_highway.png"
           />

@@ -216,6 +216,38 @@ describe('code page', () => {
     await waitFor(() => expect(checks).toHaveLength(1));
   });
 
+  it.each([
+    ['12-34', '1234', 1],
+    [' 1 2 3 4 ', '1234', 1],
+    ['ab c', '', 0],
+    ['12ab', '12', 0],
+    ['１２３４', '', 0],
+    ['123456', '1234', 1],
+  ])('a paste of %j fills %j and sends %i check', async (clip, cells, sent) => {
+    const { checks } = backEnd({ check: envelope(null, '500', { text: 'Wrong code' }) });
+    await Clipboard.setStringAsync(clip);
+    await openCodePage(registration);
+    fireEvent(screen.getByTestId('verify-code'), 'longPress');
+    expect((await screen.findByTestId('paste-code')).props.children).toBe(clip);
+    fireEvent.press(screen.getByTestId('paste-confirm'));
+    expect(screen.getByTestId('verify-code-input').props.value).toBe(cells);
+    afterReportDelay();
+    if (sent) await waitFor(() => expect(checks).toHaveLength(1));
+    else await act(async () => {});
+    expect(checks).toHaveLength(sent);
+    if (sent) expect(checks[0].fields).toContainEqual(['verifyCode', MD5_1234]);
+  });
+
+  it.each([
+    ['1a2b', '12'],
+    ['12.3', '123'],
+    ['+-*#', ''],
+  ])('typing %j keeps only the digits %j', async (typed, cells) => {
+    await openCodePage(registration);
+    type(typed);
+    expect(screen.getByTestId('verify-code-input').props.value).toBe(cells);
+  });
+
   it('a long press with an empty clipboard offers nothing', async () => {
     await openCodePage(registration);
     fireEvent(screen.getByTestId('verify-code'), 'longPress');

@@ -1,4 +1,4 @@
-import { LegalTextType, legalTextTypeText } from './legal_text_type';
+import { LegalTextType, legalTextTypeText } from './legal_texts';
 
 describe('LegalTextType', () => {
   it.each([
