@@ -4,14 +4,17 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   FlatList,
+  type GestureResponderEvent,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
+  type PanResponderGestureState,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { HVHeaderBarContainer } from '@/components/header/hv_header_bar_container';
@@ -36,8 +39,18 @@ const MAX_SCALE = 5;
 const ZOOMED = 1.01;
 const PAN_SLOP = 4;
 
+// A browser would zoom the whole page under two fingers: the picture keeps them for itself and
+// leaves the browser only the sideways pan that pages the list (no style key of React Native's own).
+const KEEP_PINCH = { touchAction: 'pan-x' } as ViewStyle;
+
 type Touches = readonly { pageX: number; pageY: number }[];
 type Point = { x: number; y: number };
+/** The responder's record of the touches, which the event carries beside its own fields. */
+type TouchHistory = {
+  indexOfSingleActiveTouch: number;
+  touchBank: ({ startPageX: number; startPageY: number } | undefined)[];
+};
+type HistoryEvent = GestureResponderEvent & { touchHistory?: TouchHistory };
 
 const spread = (touches: Touches) =>
   Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
@@ -59,12 +72,19 @@ export class PinchZoom {
   private offset: Point = { x: 0, y: 0 };
   private lastPoint: Point | undefined;
   private size = { width: 0, height: 0 };
+  // Asked in the capture phase too: the first finger is the tap's (the part that closes the
+  // viewer, inside the picture), and only an ancestor of the responder may take over from it.
+  private readonly wantsTwo = (event: GestureResponderEvent) =>
+    event.nativeEvent.touches.length === 2;
+  private readonly wantsMove = (event: GestureResponderEvent, gesture: PanResponderGestureState) =>
+    this.wantsTwo(event) || (this.zoomed && Math.hypot(gesture.dx, gesture.dy) > PAN_SLOP);
   readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length === 2,
-    onMoveShouldSetPanResponder: (event, gesture) =>
-      event.nativeEvent.touches.length === 2 ||
-      (this.zoomed && Math.hypot(gesture.dx, gesture.dy) > PAN_SLOP),
-    onPanResponderGrant: (event) => this.begin(event.nativeEvent.touches),
+    onStartShouldSetPanResponder: this.wantsTwo,
+    onStartShouldSetPanResponderCapture: this.wantsTwo,
+    onMoveShouldSetPanResponder: this.wantsMove,
+    onMoveShouldSetPanResponderCapture: this.wantsMove,
+    onPanResponderGrant: (event: HistoryEvent) =>
+      this.begin(event.nativeEvent.touches, event.touchHistory),
     onPanResponderMove: (event) => this.move(event.nativeEvent.touches),
     onPanResponderRelease: () => this.end(),
     onPanResponderTerminate: () => this.end(),
@@ -83,13 +103,17 @@ export class PinchZoom {
     this.place(this.offset);
   }
 
-  private begin(touches: Touches): void {
+  private begin(touches: Touches, history?: TouchHistory): void {
     this.lastPoint = undefined;
     if (touches.length >= 2) {
       this.startScale = this.current;
       this.startSpread = spread(touches);
     } else if (touches.length === 1) {
-      this.lastPoint = { x: touches[0].pageX, y: touches[0].pageY };
+      // taken over past the slop, the move follows the finger from where it landed
+      const landed = history?.touchBank[history.indexOfSingleActiveTouch];
+      this.lastPoint = landed
+        ? { x: landed.startPageX, y: landed.startPageY }
+        : { x: touches[0].pageX, y: touches[0].pageY };
     }
   }
 
@@ -154,6 +178,7 @@ function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps)
     <Animated.View
       style={[
         styles.picture,
+        KEEP_PINCH,
         size,
         {
           transform: [
@@ -169,13 +194,15 @@ function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps)
       {...zoom.responder.panHandlers}
       testID="image-viewer-zoom"
     >
-      <CachedImage
-        source={{ uri: url }}
-        contentFit="contain"
-        cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
-        testID="image-viewer-picture"
-      />
+      <Pressable style={StyleSheet.absoluteFill} onPress={popPage} accessible={false}>
+        <CachedImage
+          source={{ uri: url }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          testID="image-viewer-picture"
+        />
+      </Pressable>
     </Animated.View>
   );
 }
@@ -234,6 +261,9 @@ export function ImageViewerPage() {
           initialScrollIndex={initialIndex}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onMomentumScrollEnd={onPaged}
+          // a browser tells of no momentum's end: the page under the middle counts there
+          onScroll={onPaged}
+          scrollEventThrottle={32}
           onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           extraData={pageHeight}
           renderItem={({ item }) => (

@@ -151,6 +151,15 @@ describe('ImageViewerPage', () => {
       nativeEvent: { contentOffset: { x: width, y: 0 } },
     });
     expect(counter()).toHaveTextContent('2/3');
+    // a browser reports only the scrolling, no momentum's end
+    fireEvent.scroll(screen.getByTestId('image-viewer-pages'), {
+      nativeEvent: {
+        contentOffset: { x: 0.4 * width, y: 0 },
+        contentSize: { width: 3 * width, height: 600 },
+        layoutMeasurement: { width, height: 600 },
+      },
+    });
+    expect(counter()).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('image-viewer-body'));
     await waitFor(() => expect(currentRoute().name).toBe('Home'));
   });
@@ -259,6 +268,29 @@ describe('ImageViewerPage', () => {
       );
     });
 
+    it('a second finger takes the picture over from the tap under the first, which closes', async () => {
+      const handlers = picture().props;
+      expect(handlers.onStartShouldSetResponderCapture(touch([[0, 0]]))).toBe(false);
+      expect(
+        handlers.onStartShouldSetResponderCapture(
+          touch([
+            [0, 0],
+            [50, 0],
+          ]),
+        ),
+      ).toBe(true);
+      fireEvent.press(screen.getAllByTestId('image-viewer-picture')[0]);
+      await waitFor(() => expect(currentRoute().name).toBe('Home'));
+    });
+
+    it('taken over past the slop, follows the finger from where it landed', () => {
+      pinchTo(300);
+      act(() => picture().props.onResponderGrant(touch([[110, 95]], [[100, 100]])));
+      act(() => picture().props.onResponderMove(touch([[160, 70]])));
+      act(() => picture().props.onResponderRelease(touch([])));
+      expect(shift()).toMatchObject({ x: 60, y: -30 });
+    });
+
     it('moves with one finger, as far as its edges and no further', () => {
       pinchTo(300);
       expect(shift()).toEqual({ x: 0, y: 0, scale: 3 });
@@ -296,9 +328,9 @@ describe('ImageViewerPage', () => {
         const handlers = picture().props;
         handlers.onStartShouldSetResponderCapture(touch([[0, 0]]));
         const moved = touch([[60, 0]], [[0, 0]]);
-        handlers.onMoveShouldSetResponderCapture(moved);
-        const oneFinger = handlers.onMoveShouldSetResponder(moved);
-        expect(oneFinger).toBe(moves);
+        // asked as an ancestor of the tap under the finger, and as the deepest part
+        expect(handlers.onMoveShouldSetResponderCapture(moved)).toBe(moves);
+        expect(handlers.onMoveShouldSetResponder(moved)).toBe(moves);
         expect(screen.getByTestId('image-viewer-pages').props.scrollEnabled).toBe(pages);
         const before = shift();
         drag([
