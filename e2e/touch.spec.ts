@@ -209,63 +209,70 @@ const placement = (picture: Locator) =>
     return { x: Math.round(m.e), y: Math.round(m.f), scale: Math.round(m.a * 100) / 100 };
   });
 
-test('a zoomed picture moves under one finger; not zoomed, one finger pages', async ({
-  page,
-  loggedInAs,
-}) => {
-  await loggedInAs('A', { language: 'en', theme: 'dark' });
-  await tapLevent(page);
-  await page.getByTestId('station-detail-simple-slide').getByTestId('station-slider-btn').click();
-  await sheetAt(page, OPEN_HEIGHT);
-  await page.getByTestId('station-carousel-page-0').click();
-  const counter = page.getByTestId('image-viewer-counter');
-  await expect(counter).toHaveText(/^[12]\/2$/);
-  const shown = await counter.textContent();
-  const picture = page.getByTestId('image-viewer-zoom').nth(Number(shown![0]) - 1);
-  await expect(picture).toBeInViewport();
-  const fingers = await Fingers.of(page);
+for (const [language, theme] of [
+  ['en', 'dark'],
+  ['tr', 'light'],
+] as const satisfies [Language, Theme][]) {
+  test(`a zoomed picture moves under one finger; not zoomed, one finger pages (${language}, ${theme})`, async ({
+    page,
+    loggedInAs,
+  }) => {
+    await loggedInAs('A', { language, theme });
+    await tapLevent(page);
+    await page.getByTestId('station-detail-simple-slide').getByTestId('station-slider-btn').click();
+    await sheetAt(page, OPEN_HEIGHT);
+    await page.getByTestId('station-carousel-page-0').click();
+    const counter = page.getByTestId('image-viewer-counter');
+    await expect(counter).toHaveText(/^[12]\/2$/);
+    const shown = await counter.textContent();
+    const picture = page.getByTestId('image-viewer-zoom').nth(Number(shown![0]) - 1);
+    await expect(picture).toBeInViewport();
+    const fingers = await Fingers.of(page);
 
-  // two fingers spread from 80 to 240 apart: three times
-  await fingers.move([
-    [
-      { x: 140, y: 340 },
-      { x: 60, y: 340 },
-    ],
-    [
-      { x: 220, y: 340 },
-      { x: 300, y: 340 },
-    ],
-  ]);
-  await expect.poll(() => placement(picture)).toEqual({ x: 0, y: 0, scale: 3 });
+    // two fingers spread from 80 to 240 apart: three times
+    await fingers.move([
+      [
+        { x: 140, y: 340 },
+        { x: 60, y: 340 },
+      ],
+      [
+        { x: 220, y: 340 },
+        { x: 300, y: 340 },
+      ],
+    ]);
+    await expect.poll(() => placement(picture)).toEqual({ x: 0, y: 0, scale: 3 });
 
-  // one finger moves it, and the list stays where it is
-  await fingers.drag({ x: 200, y: 300 }, { x: 100, y: 250 });
-  await expect.poll(() => placement(picture)).toMatchObject({ x: -100, y: -50, scale: 3 });
-  await expect(counter).toHaveText(shown!);
-  await page.screenshot({ path: 'test-results/touch_viewer_zoomed_moved_en_dark.png' });
-  // as far as its edge and no further: at three times that is one width from the middle
-  await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
-  await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
-  await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
-  await expect.poll(async () => (await placement(picture)).x).toBe(WIDTH);
-  await expect(counter).toHaveText(shown!);
+    // one finger moves it, and the list stays where it is
+    await fingers.drag({ x: 200, y: 300 }, { x: 100, y: 250 });
+    await expect.poll(() => placement(picture)).toMatchObject({ x: -100, y: -50, scale: 3 });
+    await expect(counter).toHaveText(shown!);
+    await page.screenshot({
+      path: `test-results/touch_viewer_zoomed_moved_${language}_${theme}.png`,
+    });
+    // as far as its edge and no further: at three times that is one width from the middle
+    await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
+    await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
+    await fingers.drag({ x: 20, y: 300 }, { x: 340, y: 300 });
+    await expect.poll(async () => (await placement(picture)).x).toBe(WIDTH);
+    await expect(counter).toHaveText(shown!);
 
-  // pinched back to its fitted size, one finger pages again
-  await fingers.move([
-    [
-      { x: 60, y: 340 },
-      { x: 170, y: 340 },
-    ],
-    [
-      { x: 300, y: 340 },
-      { x: 190, y: 340 },
-    ],
-  ]);
-  await expect.poll(async () => (await placement(picture)).scale).toBeLessThanOrEqual(1);
-  const [from, to] = shown === '1/2' ? [300, 40] : [40, 300];
-  await fingers.drag({ x: from, y: 400 }, { x: to, y: 400 });
-  await expect(counter).not.toHaveText(shown!);
-});
+    // pinched back to its fitted size, one finger pages again
+    await fingers.move([
+      [
+        { x: 60, y: 340 },
+        { x: 170, y: 340 },
+      ],
+      [
+        { x: 300, y: 340 },
+        { x: 190, y: 340 },
+      ],
+    ]);
+    await expect.poll(async () => (await placement(picture)).scale).toBeLessThanOrEqual(1);
+    const [from, to] = shown === '1/2' ? [300, 40] : [40, 300];
+    await fingers.drag({ x: from, y: 400 }, { x: to, y: 400 });
+    await expect(counter).not.toHaveText(shown!);
+  });
+}
 
 const WHEEL_TEXTS = {
   tr: { settings: 'Ayarlar', confirm: 'Tamam', english: 'English', turkish: 'Türkçe' },
@@ -288,46 +295,69 @@ for (const [language, theme] of [
     const wheel = page.getByTestId('picker-wheel');
     await expect(wheel).toBeVisible();
     const other = language === 'tr' ? texts.english : texts.turkish;
-    await page.screenshot({ path: `test-results/touch_picker_${language}_${theme}.png` });
+    // the sheet slides up: tap and shoot it once it stands still
+    let top = -1;
+    await expect
+      .poll(async () => {
+        const now = (await wheel.boundingBox())!.y;
+        const still = now === top;
+        top = now;
+        return still;
+      })
+      .toBe(true);
     await wheel.getByText(other, { exact: true }).tap();
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(language === 'tr' ? 0 : 40);
+    await page.screenshot({ path: `test-results/touch_picker_tapped_${language}_${theme}.png` });
     await page.getByText(texts.confirm, { exact: true }).click();
     await expect(wheel).toHaveCount(0);
     await expect(row).toHaveText(other);
   });
 }
 
-test('after a refresh while offline, the map loads again once when the connection returns', async ({
-  page,
-  context,
-  fake,
-  loggedInAs,
-}) => {
-  await loggedInAs('A', { language: 'en' });
-  const markers = page.locator('[data-testid^="marker-"]');
-  await expect(markers.first()).toBeVisible();
-  await fake.control('clearLog');
+const NETWORK_ERROR = {
+  en: 'Network connection error, please check the network',
+  tr: 'Ağ bağlantı hatası, lütfen ağı kontrol edin',
+} as const;
 
-  await context.setOffline(true);
-  await expect(page.getByTestId('no-network-tip')).toBeVisible();
-  await page.getByTestId('home-header-refresh').click();
-  // the failed load leaves the map empty
-  await expect(markers).toHaveCount(0);
+for (const [language, theme] of [
+  ['en', 'light'],
+  ['tr', 'dark'],
+] as const satisfies [Language, Theme][]) {
+  test(`after a refresh while offline, the map loads again once when the connection returns (${language}, ${theme})`, async ({
+    page,
+    context,
+    fake,
+    loggedInAs,
+  }) => {
+    await loggedInAs('A', { language, theme });
+    const markers = page.locator('[data-testid^="marker-"]');
+    await expect(markers.first()).toBeVisible();
+    await fake.control('clearLog');
 
-  await context.setOffline(false);
-  await expect(page.getByTestId('no-network-tip')).toHaveCount(0);
-  await expect(markers.first()).toBeVisible();
-  const loads = async () =>
-    (await fake.control('log')).filter((r) => r.method !== 'OPTIONS' && r.path === MAP_LOAD);
-  await expect.poll(async () => (await loads()).length).toBe(1);
-  await page.screenshot({ path: 'test-results/touch_home_reloaded_en_light.png' });
+    await context.setOffline(true);
+    await expect(page.getByTestId('no-network-tip')).toBeVisible();
+    await page.getByTestId('home-header-refresh').click();
+    // the failed load leaves the map empty
+    await expect(markers).toHaveCount(0);
 
-  // the map is loaded: the next return of the connection loads nothing
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect(page.getByTestId('no-network-tip')).toHaveCount(0);
-  await page.getByTestId('home-header-menu').isVisible();
-  expect(await loads()).toHaveLength(1);
-});
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-network-tip')).toHaveCount(0);
+    await expect(markers.first()).toBeVisible();
+    const loads = async () =>
+      (await fake.control('log')).filter((r) => r.method !== 'OPTIONS' && r.path === MAP_LOAD);
+    await expect.poll(async () => (await loads()).length).toBe(1);
+    // the failed refresh's notice goes on its own
+    await expect(page.getByText(NETWORK_ERROR[language], { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `test-results/touch_home_reloaded_${language}_${theme}.png` });
+
+    // the map is loaded: the next return of the connection loads nothing
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId('no-network-tip')).toHaveCount(0);
+    await page.getByTestId('home-header-menu').isVisible();
+    expect(await loads()).toHaveLength(1);
+  });
+}
 
 /** The ring's turn in degrees, from its computed transform matrix. */
 const ringTurn = (ring: Locator) =>
