@@ -9,7 +9,6 @@ import { savedFilterArgs } from '@/pages/layout/manager/cache_manager';
 import { LocationProvider } from '@/pages/layout/provider/location_provider';
 import { StationProvider } from '@/pages/layout/provider/station_provider';
 import { ParamChangeProvider, ParamChangeType } from '@/pages/param_change_provider';
-import { reloadMapOnReconnect } from '@/pages/station/service/map_reload';
 import { StationService } from '@/pages/station/service/station_service';
 import { UserService } from '@/pages/user/user.service';
 import { AppMapView, type MapCamera, type MapHandle } from '@/platform/map';
@@ -125,9 +124,7 @@ class StationsMap implements StationsMapSlideClusterState {
     const listener = () => this.onParamChange(params);
     location.addListener(locationListener);
     params.addListener(listener);
-    const stopReload = reloadMapOnReconnect();
     return () => {
-      stopReload();
       this.alive = false;
       location.removeListener(locationListener);
       params.removeListener(listener);

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { HttpResponse } from 'msw';
 
+import { NetworkManager } from '@/pages/layout/manager/network_state_manager';
 import { StationProvider } from '@/pages/layout/provider/station_provider';
 import { getProvider } from '@/utils/provider_registry';
 
@@ -8,7 +9,6 @@ import { envelope } from '../../../../test/api';
 import { networkFailure, type SeenRequest } from '../../../../test/handlers/recording';
 import { groupJson, siteJson, stationMapHandler } from '../../../../test/handlers/station';
 import { server } from '../../../../test/server';
-import { reloadMapOnReconnect } from './map_reload';
 import { StationService } from './station_service';
 
 const listen = NetInfo.addEventListener as jest.Mock;
@@ -27,18 +27,17 @@ function answers(plan: ('fail' | 'ok')[]) {
   return seen;
 }
 
-/** Follows the connectivity; `report` tells the follower of one change. */
+/** The app's watch of the connectivity; `report` tells it of one change. */
 function follow() {
   listen.mockClear();
-  const stop = jest.fn();
-  listen.mockReturnValueOnce(stop);
-  const unsubscribe = reloadMapOnReconnect();
+  listen.mockReturnValueOnce(jest.fn());
+  NetworkManager.followChanges();
   const report = async (type: string, isConnected: boolean | null = type !== 'none') => {
     listen.mock.calls[0][0]({ type, isConnected });
     // the reload's answer
     await new Promise((resolve) => setTimeout(resolve, 50));
   };
-  return { report, unsubscribe, stop };
+  return { report };
 }
 
 const homeIds = () => getProvider(StationProvider).homeStationList.map((s) => s.id);
@@ -101,11 +100,5 @@ describe('the home map after a failed load', () => {
     expect(seen).toHaveLength(1);
     await report('wifi');
     expect(seen).toHaveLength(2);
-  });
-
-  it('the returned step stops following', () => {
-    const { unsubscribe, stop } = follow();
-    unsubscribe();
-    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,18 @@
-import { onConnectivityChange } from '@/platform/connectivity';
+import type { ConnectionKind } from '@/platform/connectivity';
 
 import { StationService } from './station_service';
 
 /**
- * Follows the connectivity for the home map: when a connection comes back after none and the
- * latest station load failed, the stations are loaded again once. Returns the step that stops.
+ * The home map's part in following the connectivity: told of each report, it loads the
+ * stations again once when a connection comes back after none and the latest load failed.
  */
-export function reloadMapOnReconnect(): () => void {
+export function mapReloadOnReconnect(): (kinds: ConnectionKind[]) => void {
   let offline = false;
-  try {
-    return onConnectivityChange((kinds) => {
-      // a state not yet determined is no change
-      if (kinds.includes('unknown')) return;
-      const wasOffline = offline;
-      offline = kinds.includes('none');
-      if (wasOffline && !offline) void StationService.reloadFailedMap();
-    });
-  } catch {
-    return () => {};
-  }
+  return (kinds) => {
+    // a state not yet determined is no change
+    if (kinds.includes('unknown')) return;
+    const wasOffline = offline;
+    offline = kinds.includes('none');
+    if (wasOffline && !offline) void StationService.reloadFailedMap();
+  };
 }
