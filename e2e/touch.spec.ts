@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { openStartPage, TEXTS } from './support/charge_steps';
 import { expect, type Language, test, type Theme } from './support/fixtures';
+import { untilStill } from './support/motion';
 
 // a small phone, driven by touch
 const WIDTH = 360;
@@ -296,15 +297,7 @@ for (const [language, theme] of [
     await expect(wheel).toBeVisible();
     const other = language === 'tr' ? texts.english : texts.turkish;
     // the sheet slides up: tap and shoot it once it stands still
-    let top = -1;
-    await expect
-      .poll(async () => {
-        const now = (await wheel.boundingBox())!.y;
-        const still = now === top;
-        top = now;
-        return still;
-      })
-      .toBe(true);
+    await untilStill(wheel);
     await wheel.getByText(other, { exact: true }).tap();
     await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(language === 'tr' ? 0 : 40);
     await page.screenshot({ path: `test-results/touch_picker_tapped_${language}_${theme}.png` });

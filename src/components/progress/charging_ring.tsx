@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useEndlessTurn } from './endless_turn';
 
 const VIEW = 212;
 const CENTRE = VIEW / 2;
@@ -30,22 +31,7 @@ export type ChargingRingProps = {
 
 /** The live session's ring: a full track with two short arcs turning round it without end. */
 export function ChargingRing({ size, color, trackColor, testID }: ChargingRingProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useEndlessTurn(TURN_MS);
 
   return (
     <View style={{ width: size, height: size }} accessible={false}>
