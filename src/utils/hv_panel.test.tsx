@@ -66,6 +66,21 @@ function drag(from: number, to: number, steps: number, dt: number) {
   });
 }
 
+/** A browser's touch event: the point only on its touches, the changed ones at the end. */
+const browserTouch = (y: number, phase: 'start' | 'move' | 'end', dt = 16) => {
+  const finger = [{ pageY: y }];
+  return {
+    nativeEvent: { touches: phase === 'end' ? [] : finger, changedTouches: finger },
+    timeStamp: (clock += dt),
+  };
+};
+/** A pointer event, of a mouse unless told otherwise. */
+const pointer = (y: number, dt = 16, pointerType = 'mouse') => ({
+  nativeEvent: { pageY: y, pointerType, pointerId: 1 },
+  timeStamp: (clock += dt),
+  currentTarget: { setPointerCapture: jest.fn() },
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -143,6 +158,102 @@ describe('the sliding panel', () => {
     drag(700, 660, 4, 10);
     await settle();
     expect(controller.panelPosition).toBe(1);
+  });
+
+  describe('in a browser', () => {
+    it.each([
+      ['a finger', 'touch'],
+      ['the mouse', 'pointer'],
+    ] as const)(
+      '%s drags the sheet up and lets it go open, then down to collapsed',
+      async (_, kind) => {
+        const { controller } = renderPanel();
+        await run(() => controller.show());
+        const sheet = screen.getByTestId('panel-sheet');
+        const dragTo = (from: number, to: number) =>
+          act(() => {
+            if (kind === 'touch') {
+              fireEvent(sheet, 'touchStart', browserTouch(from, 'start'));
+              for (let i = 1; i <= 20; i++) {
+                fireEvent(
+                  sheet,
+                  'touchMove',
+                  browserTouch(from + ((to - from) * i) / 20, 'move', 100),
+                );
+              }
+            } else {
+              fireEvent(sheet, 'pointerDown', pointer(from));
+              for (let i = 1; i <= 20; i++) {
+                fireEvent(sheet, 'pointerMove', pointer(from + ((to - from) * i) / 20, 100));
+              }
+            }
+          });
+        const release = (at: number) =>
+          act(() =>
+            kind === 'touch'
+              ? fireEvent(sheet, 'touchEnd', browserTouch(at, 'end', 1))
+              : fireEvent(sheet, 'pointerUp', pointer(at, 1)),
+          );
+        dragTo(700, 500);
+        expect(controller.panelPosition).toBeCloseTo(2 / 3);
+        release(500);
+        await settle();
+        expect(controller.panelPosition).toBe(1);
+        dragTo(300, 500);
+        expect(controller.panelPosition).toBeCloseTo(1 / 3);
+        release(500);
+        await settle();
+        expect(controller.panelPosition).toBe(0);
+      },
+    );
+
+    it('keeps the sheet where it is on an event without a point, never at NaN', async () => {
+      const { controller } = renderPanel();
+      await run(() => controller.show());
+      const sheet = screen.getByTestId('panel-sheet');
+      act(() => {
+        fireEvent(sheet, 'touchStart', { nativeEvent: { touches: [] }, timeStamp: 1 });
+        fireEvent(sheet, 'touchMove', { nativeEvent: { touches: [] }, timeStamp: 2 });
+        fireEvent(sheet, 'touchEnd', { nativeEvent: { touches: [] }, timeStamp: 3 });
+      });
+      await settle();
+      expect(controller.panelPosition).toBe(0);
+    });
+
+    it("leaves a finger's pointer events to the touch handlers, and a mouse hovering moves nothing", async () => {
+      const { controller } = renderPanel();
+      await run(() => controller.show());
+      const sheet = screen.getByTestId('panel-sheet');
+      act(() => {
+        fireEvent(sheet, 'pointerDown', pointer(700, 16, 'touch'));
+        fireEvent(sheet, 'pointerMove', pointer(500, 100, 'touch'));
+        fireEvent(sheet, 'pointerUp', pointer(500, 1, 'touch'));
+        // a mouse moving with no button down
+        fireEvent(sheet, 'pointerMove', pointer(400, 100));
+      });
+      await settle();
+      expect(controller.panelPosition).toBe(0);
+    });
+
+    it('takes the mouse past the slop, so that the drag goes on outside the sheet', async () => {
+      const { controller } = renderPanel();
+      await run(() => controller.show());
+      const sheet = screen.getByTestId('panel-sheet');
+      const near = pointer(695);
+      const far = pointer(650);
+      act(() => {
+        fireEvent(sheet, 'pointerDown', pointer(700));
+        fireEvent(sheet, 'pointerMove', near);
+        fireEvent(sheet, 'pointerMove', far);
+      });
+      expect(near.currentTarget.setPointerCapture).not.toHaveBeenCalled();
+      expect(far.currentTarget.setPointerCapture).toHaveBeenCalledWith(1);
+      act(() => {
+        fireEvent(sheet, 'pointerCancel', pointer(650));
+      });
+      await settle();
+      expect(controller.panelPosition).toBe(0);
+    });
   });
 
   it('with dragging off, drags move nothing and taps on the content still work', async () => {

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   type ScrollView,
 } from 'react-native';
 
@@ -108,8 +109,91 @@ export type HVSlidingUpPanelProps = {
 const SPRING = { stiffness: 500, damping: 2 * Math.sqrt(500), mass: 1 };
 const DRAG_SLOP = 8;
 
-const touchY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
-const touchTime = (e: GestureResponderEvent) => e.nativeEvent.timestamp;
+/** Where and when a drag is, in page pixels and milliseconds. */
+type DragPoint = { y: number; time: number };
+
+type PointLike = { pageY?: number };
+type InputEvent = {
+  nativeEvent: PointLike & {
+    timestamp?: number;
+    touches?: ArrayLike<PointLike>;
+    changedTouches?: ArrayLike<PointLike>;
+  };
+  timeStamp?: number;
+};
+
+/**
+ * The point of a touch or mouse event. A phone's touch carries `pageY` itself; a browser's
+ * touch event carries it only on its touches (on the changed ones when the finger lifts).
+ */
+function dragPoint(e: InputEvent): DragPoint | undefined {
+  const n = e.nativeEvent;
+  const y = n.pageY ?? n.touches?.[0]?.pageY ?? n.changedTouches?.[0]?.pageY;
+  if (typeof y !== 'number' || !Number.isFinite(y)) return undefined;
+  const time = n.timestamp ?? e.timeStamp;
+  return { y, time: typeof time === 'number' && Number.isFinite(time) ? time : Date.now() };
+}
+
+type Drag = {
+  start(point: DragPoint): void;
+  move(point: DragPoint): void;
+  end(point: DragPoint): void;
+};
+
+/**
+ * Feeds one drag from touches and from a mouse. Touches are followed whoever holds the
+ * responder, so that the sheet moves under a finger that started on a button or the list; a
+ * mouse's pointer events are followed the same way (a finger's pointer events are left to the
+ * touch handlers). Past the slop the mouse is captured, so that it drags on outside the part.
+ */
+function useDragHandlers(drag: Drag) {
+  const mouseDown = useRef<DragPoint | undefined>(undefined);
+  const isMouse = (e: PointerEvent) => e.nativeEvent.pointerType === 'mouse';
+  const endMouse = (point: DragPoint | undefined) => {
+    const down = mouseDown.current;
+    if (!down) return;
+    mouseDown.current = undefined;
+    drag.end(point ?? down);
+  };
+  return {
+    onTouchStart: (e: InputEvent) => {
+      const point = dragPoint(e);
+      if (point) drag.start(point);
+    },
+    onTouchMove: (e: InputEvent) => {
+      const point = dragPoint(e);
+      if (point) drag.move(point);
+    },
+    onTouchEnd: (e: InputEvent) => {
+      const point = dragPoint(e);
+      if (point) drag.end(point);
+    },
+    onPointerDown: (e: PointerEvent) => {
+      if (!isMouse(e)) return;
+      const point = dragPoint(e);
+      mouseDown.current = point;
+      if (point) drag.start(point);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const down = mouseDown.current;
+      const point = dragPoint(e);
+      if (!isMouse(e) || !down || !point) return;
+      if (Math.abs(point.y - down.y) > DRAG_SLOP) {
+        const target = e.currentTarget as unknown as {
+          setPointerCapture?: (id: number) => void;
+        };
+        target.setPointerCapture?.(e.nativeEvent.pointerId);
+      }
+      drag.move(point);
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (isMouse(e)) endMouse(dragPoint(e));
+    },
+    onPointerCancel: (e: PointerEvent) => {
+      if (isMouse(e)) endMouse(undefined);
+    },
+  };
+}
 
 /**
  * A sheet that slides up from the bottom over a full-screen body, between `minHeight` and
@@ -206,54 +290,70 @@ export function HVSlidingUpPanel({
     setScrollEnabled(enabled);
   };
 
-  const onTouchStart = (e: GestureResponderEvent) => {
-    if (!controller.dragEnabled) return;
-    tracker.reset();
-    tracker.add(touchTime(e), touchY(e));
-    drag.current = { lastY: touchY(e), startY: touchY(e) };
-  };
-
-  const onTouchMove = (e: GestureResponderEvent) => {
-    if (!controller.dragEnabled) return;
-    const y = touchY(e);
-    tracker.add(touchTime(e), y);
-    const dy = y - drag.current.lastY;
-    drag.current.lastY = y;
-    if (!scrollEnabledRef.current) {
-      // a drag takes over from a running movement
-      ac.stopAnimation();
-      moving.current = false;
-      const next = slideValue(value.current, dy, minHeight, maxHeight);
-      value.current = next;
-      ac.setValue(next);
-    }
-    const handOff = scrollHandOff(
-      value.current,
-      dy,
-      scrollRef.current ? scrollOffset.current : undefined,
-    );
-    if (handOff !== undefined && handOff !== scrollEnabledRef.current) enableScroll(handOff);
-  };
-
-  const onTouchEnd = (e: GestureResponderEvent) => {
-    if (!controller.dragEnabled) return;
-    const action = releaseAction({
-      value: value.current,
-      velocity: tracker.velocity(touchTime(e)),
-      moving: moving.current,
-      scrollEnabled: scrollEnabledRef.current,
-      minHeight,
-      maxHeight,
-    });
-    if (action.kind === 'fling') void panel.fling(action.velocity);
-    else if (action.kind === 'snap') void panel.fling(action.target === 1 ? 1 : -1);
-  };
+  const sheetDrag = useDragHandlers({
+    start: ({ y, time }) => {
+      if (!controller.dragEnabled) return;
+      tracker.reset();
+      tracker.add(time, y);
+      drag.current = { lastY: y, startY: y };
+    },
+    move: ({ y, time }) => {
+      if (!controller.dragEnabled) return;
+      tracker.add(time, y);
+      const dy = y - drag.current.lastY;
+      drag.current.lastY = y;
+      if (!scrollEnabledRef.current) {
+        // a drag takes over from a running movement
+        ac.stopAnimation();
+        moving.current = false;
+        const next = slideValue(value.current, dy, minHeight, maxHeight);
+        value.current = next;
+        ac.setValue(next);
+      }
+      const handOff = scrollHandOff(
+        value.current,
+        dy,
+        scrollRef.current ? scrollOffset.current : undefined,
+      );
+      if (handOff !== undefined && handOff !== scrollEnabledRef.current) enableScroll(handOff);
+    },
+    end: ({ time }) => {
+      if (!controller.dragEnabled) return;
+      const action = releaseAction({
+        value: value.current,
+        velocity: tracker.velocity(time),
+        moving: moving.current,
+        scrollEnabled: scrollEnabledRef.current,
+        minHeight,
+        maxHeight,
+      });
+      if (action.kind === 'fling') void panel.fling(action.velocity);
+      else if (action.kind === 'snap') void panel.fling(action.target === 1 ? 1 : -1);
+    },
+  });
+  const backdropDragHandlers = useDragHandlers({
+    start: ({ y, time }) => {
+      backdropDrag.current.startY = y;
+      backdropDrag.current.tracker.reset();
+      backdropDrag.current.tracker.add(time, y);
+    },
+    move: ({ y, time }) => backdropDrag.current.tracker.add(time, y),
+    end: ({ y, time }) => {
+      const moved = Math.abs(y - backdropDrag.current.startY) > DRAG_SLOP;
+      if (moved && backdropDrag.current.tracker.velocity(time) > 0) void panel.fling(-1);
+    },
+  });
 
   // a drag on the sheet is the sheet's, not a tap of the part under the finger
-  const takeDrag = (e: GestureResponderEvent) =>
-    controller.dragEnabled &&
-    !scrollEnabledRef.current &&
-    Math.abs(touchY(e) - drag.current.startY) > DRAG_SLOP;
+  const takeDrag = (e: GestureResponderEvent) => {
+    const point = dragPoint(e);
+    return (
+      point !== undefined &&
+      controller.dragEnabled &&
+      !scrollEnabledRef.current &&
+      Math.abs(point.y - drag.current.startY) > DRAG_SLOP
+    );
+  };
 
   const scroll: PanelScrollProps = {
     ref: scrollRef,
@@ -288,18 +388,7 @@ export function HVSlidingUpPanel({
             opacity: ac.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
           },
         ]}
-        onTouchStart={(e) => {
-          backdropDrag.current.startY = touchY(e);
-          backdropDrag.current.tracker.reset();
-          backdropDrag.current.tracker.add(touchTime(e), touchY(e));
-        }}
-        onTouchMove={(e) => backdropDrag.current.tracker.add(touchTime(e), touchY(e))}
-        onTouchEnd={(e) => {
-          const moved = Math.abs(touchY(e) - backdropDrag.current.startY) > DRAG_SLOP;
-          if (moved && backdropDrag.current.tracker.velocity(touchTime(e)) > 0) {
-            void panel.fling(-1);
-          }
-        }}
+        {...backdropDragHandlers}
         testID="panel-backdrop"
       >
         <Pressable
@@ -320,9 +409,7 @@ export function HVSlidingUpPanel({
               height: Animated.add(minHeight, Animated.multiply(ac, range)),
             },
           ]}
-          onTouchStart={onTouchStart}
-          onTouchMove={onTouchMove}
-          onTouchEnd={onTouchEnd}
+          {...sheetDrag}
           onMoveShouldSetResponderCapture={takeDrag}
           onResponderTerminationRequest={() => false}
           testID="panel-sheet"
@@ -351,6 +438,8 @@ const styles = StyleSheet.create({
     left: 0,
     // black at alpha 63 of 255, blur 8, no offset
     boxShadow: '0px 0px 8px 0px rgba(0, 0, 0, 0.247)',
+    // a mouse drag moves the sheet; it must not select the texts it passes over
+    userSelect: 'none',
   },
   clip: { flex: 1, overflow: 'hidden' },
   top: { position: 'absolute', top: 0, left: 0 },

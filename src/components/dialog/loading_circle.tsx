@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { useEndlessTurn } from '@/components/progress/endless_turn';
 
 const SIZE = 40;
 const STROKE = 4;
@@ -9,20 +10,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** An indeterminate progress circle: an arc in `color` turning on a white track. */
 export function LoadingCircle({ color }: { color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useEndlessTurn(1000);
   return (
     <View style={styles.box} testID="loading-circle">
       <Animated.View style={{ transform: [{ rotate }] }}>

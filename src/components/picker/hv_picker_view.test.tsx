@@ -42,6 +42,25 @@ describe('HVPickerView.showStringPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(3, '+27');
   });
 
+  it.each([
+    [0, 3, '+27'],
+    [4, 5, '+31'],
+    [2, 1, '+7'],
+  ])('from row %d, a tap on row %d turns the wheel there and chooses %s', (start, row, item) => {
+    const onConfirm = open({ normalIndex: start });
+    fireEvent.press(screen.getByText(item));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(row, item);
+  });
+
+  it('a tap on a row after a scroll still chooses the row tapped', () => {
+    const onConfirm = open();
+    scrollTo(4 * ITEM_EXTENT);
+    fireEvent.press(screen.getByText('+20'));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(2, '+20');
+  });
+
   it('keeps the wheel inside the entries when scrolled past the ends', () => {
     const onConfirm = open();
     scrollTo(99 * ITEM_EXTENT);

@@ -26,6 +26,8 @@ const TEXT_SIZE = 17;
 const RADIUS = (WHEEL_HEIGHT * DIAMETER_RATIO) / 2;
 const SAMPLE_ROWS = 6;
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
 function clampIndex(index: number, count: number): number {
   if (count === 0) return 0;
   return Math.min(Math.max(Math.round(index), 0), count - 1);
@@ -91,6 +93,12 @@ function Wheel({ data, start, color, onSelected }: WheelProps) {
     [scrollY, settle],
   );
 
+  // a tap on a row turns the wheel to it, as a phone's wheel does
+  const choose = (index: number) => {
+    scroller.current?.scrollTo({ y: index * ITEM_EXTENT, animated: true });
+    onSelected(index);
+  };
+
   return (
     <View style={styles.wheel} testID="picker-wheel-box">
       <View pointerEvents="none" style={styles.band} />
@@ -114,7 +122,13 @@ function Wheel({ data, start, color, onSelected }: WheelProps) {
         onScrollEndDrag={settle}
       >
         {data.map((item, index) => (
-          <Animated.View key={index} style={[styles.row, rowStyles[index]]}>
+          <AnimatedPressable
+            key={index}
+            style={[styles.row, rowStyles[index]]}
+            onPress={() => choose(index)}
+            accessibilityRole="button"
+            testID={`picker-row-${index}`}
+          >
             <QVText
               text={item}
               size={TEXT_SIZE}
@@ -123,7 +137,7 @@ function Wheel({ data, start, color, onSelected }: WheelProps) {
               overflow="ellipsis"
               textAlign="right"
             />
-          </Animated.View>
+          </AnimatedPressable>
         ))}
       </Animated.ScrollView>
     </View>

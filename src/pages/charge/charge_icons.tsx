@@ -95,29 +95,3 @@ export function InfoIcon({ size, color, testID }: IconProps) {
     </Frame>
   );
 }
-
-/** The ring behind the live values: an outer track and an arc in the primary colour. */
-export function ChargingRing({
-  size,
-  color,
-  trackColor,
-  testID,
-}: {
-  size: number;
-  color: string;
-  trackColor: string;
-  testID?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 212 212" testID={testID}>
-      <Circle cx={106} cy={106} r={96} stroke={trackColor} strokeWidth={12} fill="none" />
-      <Path
-        d="M106 10 A96 96 0 1 1 22.9 58"
-        stroke={color}
-        strokeWidth={12}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
-import { AppState, type AppStateStatus } from 'react-native';
+import { Animated, AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Overlay } from '@/components/overlay/overlay_host';
@@ -112,6 +112,18 @@ describe('what the page shows', () => {
     const skin = HVSkinColor.getInstance();
     const arc = screen.getByTestId('charging-ring').findByType(Path).props.stroke;
     expect(arc).toBe(theme === 'light' ? skin.primary : skin.title);
+  });
+
+  it('the ring turns on its own, on the native driver, and is no share of anything', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    polls([{}]);
+    await openLive();
+    const ring = screen.getByTestId('charging-ring');
+    expect(StyleSheet.flatten(ring.props.style).transform).toEqual([{ rotate: '0deg' }]);
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ useNativeDriver: true }),
+    );
   });
 
   it('diffSecond 3725 shows 01:02:05 and counts on; the next answer sets it back', async () => {

@@ -7,6 +7,7 @@ import { HVBackHeader } from '@/components/header/hv_back_header';
 import { Overlay } from '@/components/overlay/overlay_host';
 import { FullScreenBgColorPage } from '@/components/page/fullscreen_bgcolor_page';
 import { HVPopupView } from '@/components/popup/popup_view';
+import { ChargingRing } from '@/components/progress/charging_ring';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVRichText, QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
@@ -18,7 +19,7 @@ import { pushPage, replaceRoute } from '@/utils/navigation';
 import { realText, wholeText } from '@/utils/number_text';
 import { HVTimeUtils } from '@/utils/time_utils/hv_time_utils';
 
-import { ChargingFlagIcon, ChargingRing, ChargingTimeIcon, InfoIcon } from './charge_icons';
+import { ChargingFlagIcon, ChargingTimeIcon, InfoIcon } from './charge_icons';
 import { ChargingParamView } from './charging_param_view';
 import { ElapsedClock } from './elapsed_clock';
 import { ChargeService } from './service/charge_service';

@@ -1,4 +1,5 @@
 import { NetworkProvider } from '@/network_provider';
+import { mapReloadOnReconnect } from '@/pages/station/service/map_reload';
 import {
   type ConnectionKind,
   connectionKinds,
@@ -24,11 +25,14 @@ export class NetworkManager {
 
   /**
    * Follows the connectivity changes into NetworkProvider, notifying only when the flag turns;
-   * a state not yet determined changes nothing. Returns the step that stops following.
+   * a state not yet determined changes nothing. A connection back after a failed load of the
+   * map's stations loads them again. Returns the step that stops following.
    */
   static followChanges(): () => void {
+    const reloadMap = mapReloadOnReconnect();
     try {
       return onConnectivityChange((kinds) => {
+        reloadMap(kinds);
         if (kinds.includes('unknown')) return;
         const network = getProvider(NetworkProvider);
         const offline = offlineAfterChange(kinds);

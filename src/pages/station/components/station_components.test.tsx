@@ -151,6 +151,15 @@ describe('ImageViewerPage', () => {
       nativeEvent: { contentOffset: { x: width, y: 0 } },
     });
     expect(counter()).toHaveTextContent('2/3');
+    // a browser reports only the scrolling, no momentum's end
+    fireEvent.scroll(screen.getByTestId('image-viewer-pages'), {
+      nativeEvent: {
+        contentOffset: { x: 0.4 * width, y: 0 },
+        contentSize: { width: 3 * width, height: 600 },
+        layoutMeasurement: { width, height: 600 },
+      },
+    });
+    expect(counter()).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('image-viewer-body'));
     await waitFor(() => expect(currentRoute().name).toBe('Home'));
   });
@@ -184,6 +193,153 @@ describe('ImageViewerPage', () => {
     act(() => picture().props.onResponderGrant(fingers(100)));
     act(() => picture().props.onResponderMove(fingers(1)));
     expect(scale()).toEqual({ scale: 0.5 });
+  });
+
+  describe('a zoomed picture', () => {
+    // the window of the test renderer is 750 wide; the picture's box is given by its layout
+    const WIDTH = 750;
+    const HEIGHT = 1000;
+    let time = 0;
+    const picture = () => screen.getAllByTestId('image-viewer-zoom')[0];
+    /** A responder event of fingers at `points`, each moved there from `from` (default: still). */
+    const touch = (points: [number, number][], from = points) => {
+      time++;
+      return {
+        touchHistory: {
+          touchBank: points.map(([x, y], i) => ({
+            touchActive: true,
+            startPageX: from[i][0],
+            startPageY: from[i][1],
+            startTimeStamp: time,
+            previousPageX: from[i][0],
+            previousPageY: from[i][1],
+            previousTimeStamp: time,
+            currentPageX: x,
+            currentPageY: y,
+            currentTimeStamp: time,
+          })),
+          numberActiveTouches: points.length,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: time,
+        },
+        nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) },
+      };
+    };
+    const style = () => StyleSheet.flatten(picture().props.style);
+    const shift = () => {
+      const transform = (style().transform ?? []) as Record<string, number>[];
+      const at = (key: string) => transform.find((t) => key in t)?.[key];
+      return { x: at('translateX'), y: at('translateY'), scale: at('scale') };
+    };
+    const pinchTo = (apart: number) => {
+      act(() =>
+        picture().props.onResponderGrant(
+          touch([
+            [0, 0],
+            [100, 0],
+          ]),
+        ),
+      );
+      act(() =>
+        picture().props.onResponderMove(
+          touch([
+            [0, 0],
+            [apart, 0],
+          ]),
+        ),
+      );
+      act(() => picture().props.onResponderRelease(touch([])));
+    };
+    const drag = (points: [number, number][]) => {
+      act(() => picture().props.onResponderGrant(touch([points[0]])));
+      for (const point of points.slice(1)) {
+        act(() => picture().props.onResponderMove(touch([point])));
+      }
+      act(() => picture().props.onResponderRelease(touch([])));
+    };
+
+    beforeEach(async () => {
+      await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+      // called directly: the test renderer asks a responder before it hands on an event
+      act(() =>
+        picture().props.onLayout({
+          nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } },
+        }),
+      );
+    });
+
+    it('a second finger takes the picture over from the tap under the first, which closes', async () => {
+      const handlers = picture().props;
+      expect(handlers.onStartShouldSetResponderCapture(touch([[0, 0]]))).toBe(false);
+      expect(
+        handlers.onStartShouldSetResponderCapture(
+          touch([
+            [0, 0],
+            [50, 0],
+          ]),
+        ),
+      ).toBe(true);
+      fireEvent.press(screen.getAllByTestId('image-viewer-picture')[0]);
+      await waitFor(() => expect(currentRoute().name).toBe('Home'));
+    });
+
+    it('taken over past the slop, follows the finger from where it landed', () => {
+      pinchTo(300);
+      act(() => picture().props.onResponderGrant(touch([[110, 95]], [[100, 100]])));
+      act(() => picture().props.onResponderMove(touch([[160, 70]])));
+      act(() => picture().props.onResponderRelease(touch([])));
+      expect(shift()).toMatchObject({ x: 60, y: -30 });
+    });
+
+    it('moves with one finger, as far as its edges and no further', () => {
+      pinchTo(300);
+      expect(shift()).toEqual({ x: 0, y: 0, scale: 3 });
+      drag([
+        [400, 500],
+        [300, 450],
+        [250, 400],
+      ]);
+      expect(shift()).toMatchObject({ x: -150, y: -100 });
+      // at three times, each edge lies a box away from the middle
+      drag([
+        [0, 0],
+        [5000, 5000],
+      ]);
+      expect(shift()).toMatchObject({ x: WIDTH, y: HEIGHT });
+      drag([
+        [5000, 5000],
+        [-9000, -9000],
+      ]);
+      expect(shift()).toMatchObject({ x: -WIDTH, y: -HEIGHT });
+      // zoomed out again, the picture comes back inside its box
+      pinchTo(50);
+      expect(shift()).toEqual({ x: -WIDTH / 4, y: -HEIGHT / 4, scale: 1.5 });
+    });
+
+    it.each([
+      ['zoomed in', 200, true, false],
+      ['at its fitted size', 100, false, true],
+      ['zoomed out', 60, false, true],
+    ])(
+      '%s (fingers %d apart): one finger moves it %s, the list pages %s',
+      (_, apart, moves, pages) => {
+        pinchTo(apart);
+        // the responder system asks the capture step first, which follows the finger
+        const handlers = picture().props;
+        handlers.onStartShouldSetResponderCapture(touch([[0, 0]]));
+        const moved = touch([[60, 0]], [[0, 0]]);
+        // asked as an ancestor of the tap under the finger, and as the deepest part
+        expect(handlers.onMoveShouldSetResponderCapture(moved)).toBe(moves);
+        expect(handlers.onMoveShouldSetResponder(moved)).toBe(moves);
+        expect(screen.getByTestId('image-viewer-pages').props.scrollEnabled).toBe(pages);
+        const before = shift();
+        drag([
+          [0, 0],
+          [80, 90],
+        ]);
+        expect(shift().x === before.x && shift().y === before.y).toBe(!moves);
+      },
+    );
   });
 
   it('the close button closes it', async () => {

@@ -12,21 +12,19 @@ const flag = (value: boolean) => (value ? 1 : 0);
 /** Numbers the map loads, so that only the latest one may change the map. */
 let mapLoads = 0;
 
+type MapLoadArgs = { showIdle?: boolean; supportingFacilities?: string; withLoading?: boolean };
+
+/** The arguments of the latest map load while its answer was a failure. */
+let failedMapLoad: MapLoadArgs | undefined;
+
 export class StationService {
   /**
    * Loads the sites of the map around the current position and stores them in both lists of
    * `StationProvider` (empty on failure). When loads overlap, only the one started last
    * stores its answer: an earlier answer arriving later would show a stale map.
    */
-  static async getStationListMap({
-    showIdle = false,
-    supportingFacilities,
-    withLoading,
-  }: {
-    showIdle?: boolean;
-    supportingFacilities?: string;
-    withLoading?: boolean;
-  } = {}): Promise<StationDetailModel[]> {
+  static async getStationListMap(args: MapLoadArgs = {}): Promise<StationDetailModel[]> {
+    const { showIdle = false, supportingFacilities, withLoading } = args;
     const load = ++mapLoads;
     const location = getProvider(LocationProvider);
     const res = await HVDioManager.post(
@@ -46,11 +44,25 @@ export class StationService {
     // A conversion failure throws here and leaves the map as it was.
     const list = hasData(res) ? flattenStationMap(res.data) : [];
     if (load === mapLoads) {
+      failedMapLoad = res.success ? undefined : args;
       const stations = getProvider(StationProvider);
       stations.homeStationList = list;
       stations.basicStationList = list;
     }
     return list;
+  }
+
+  /**
+   * Repeats the latest map load, without the loading overlay, when its answer was a failure;
+   * after one repeat it is forgotten until a load fails again.
+   */
+  static async reloadFailedMap(): Promise<void> {
+    const args = failedMapLoad;
+    if (!args) return;
+    failedMapLoad = undefined;
+    await StationService.getStationListMap({ ...args, withLoading: false }).catch(() => {
+      // an answer that cannot be read leaves the map as it was
+    });
   }
 
   /** One page of sites (search, favourites, new sites); `StationProvider` is not touched. */
