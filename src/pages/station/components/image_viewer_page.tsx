@@ -170,6 +170,7 @@ type ZoomablePictureProps = {
 /** One picture, fitted whole, that two fingers zoom between half and five times. */
 function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps) {
   const [zoom] = useState(() => new PinchZoom(onZoomed));
+  const closePage = useClosePage();
   // a zoomed picture that goes gives the list its finger back
   useEffect(() => () => (zoom.zoomed ? onZoomed(false) : undefined), [zoom, onZoomed]);
   // a row's items are not stretched to its height everywhere (not in a browser): it is given
@@ -194,7 +195,7 @@ function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps)
       {...zoom.responder.panHandlers}
       testID="image-viewer-zoom"
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={popPage} accessible={false}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => closePage()} accessible={false}>
         <CachedImage
           source={{ uri: url }}
           contentFit="contain"
