@@ -1,14 +1,18 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import en from 'zod/v4/locales/en.cjs';
 
 import { readAppSettings } from '@/platform/app_settings';
+
+// The lean form of zod carries no texts of its own: the English ones, as the full form gives.
+z.config(en());
 
 const HTTPS_ONLY = 'must be an https address';
 
 // The URL check alone would also take "https:host" or " https://host" and mend them quietly.
-const httpsAddress = z
-  .string()
-  .regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)
-  .pipe(z.url({ protocol: /^https$/, error: HTTPS_ONLY }));
+const httpsAddress = z.pipe(
+  z.string().check(z.regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)),
+  z.url({ protocol: /^https$/, error: HTTPS_ONLY }),
+);
 
 const settingsSchema = z.object({
   baseUrl: httpsAddress,
@@ -19,16 +23,18 @@ const settingsSchema = z.object({
   androidAppId: z.string(),
   webHost: httpsAddress,
   // empty: no position leaves the phone for a reverse lookup
-  reverseGeocodeUrl: z.string().refine((url) => url === '' || httpsAddress.safeParse(url).success, {
-    error: 'must be empty or an https address',
-  }),
+  reverseGeocodeUrl: z.string().check(
+    z.refine((url) => url === '' || z.safeParse(httpsAddress, url).success, {
+      error: 'must be empty or an https address',
+    }),
+  ),
   paymentProviderHost: httpsAddress,
   supportEmail: z.string(),
   supportTel: z.string(),
   officeAddress: z.string(),
   // the privacy notices that the registration page opens in a web view
-  privacyUrlTr: z.string().startsWith('https://'),
-  privacyUrlEn: z.string().startsWith('https://'),
+  privacyUrlTr: z.string().check(z.startsWith('https://')),
+  privacyUrlEn: z.string().check(z.startsWith('https://')),
   firebase: z.object({
     apiKey: z.string(),
     appId: z.string(),
@@ -46,7 +52,7 @@ export class DeploymentSettingsError extends Error {
 
 /** Checks a build's settings; the error names every setting that is wrong, never its value. */
 export function readDeploymentSettings(raw: unknown): DeploymentSettings {
-  const result = settingsSchema.safeParse(raw);
+  const result = z.safeParse(settingsSchema, raw);
   if (result.success) return result.data;
   const problems = result.error.issues.map(
     (issue) => `deployment setting "${issue.path.join('.')}" ${issue.message}`,
