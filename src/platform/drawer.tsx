@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
 
+import { sideMenuWidth } from './drawer_width';
+
 export type SideMenuProps = {
   open: boolean;
   /** The menu was opened by a swipe from the edge (or has finished opening). */
@@ -10,11 +12,6 @@ export type SideMenuProps = {
   renderContent: () => ReactElement;
   children: ReactNode;
 };
-
-/** The side menu's width: the screen less an app bar's height, at most 360. */
-export function sideMenuWidth(screenWidth: number): number {
-  return Math.max(Math.min(screenWidth - 56, 360), 0);
-}
 
 /**
  * A side menu over the page from the start edge, opened by `open` or the usual edge swipe:

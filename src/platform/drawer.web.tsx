@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { sideMenuWidth, type SideMenuProps } from './drawer';
+import type { SideMenuProps } from './drawer';
+import { sideMenuWidth } from './drawer_width';
 
 export type { SideMenuProps };
-export { sideMenuWidth };
 
 // the browser's own transition (a style of the web renderer that React Native's types lack)
 const SLIDE = {
