@@ -10,6 +10,7 @@ export interface ClusterItem {
   readonly location: GeoPoint;
 }
 
+/** A cluster may be handed out again by later re-clusterings of the same items: read only. */
 export interface Cluster<T> {
   /** Latitude, "_", longitude, "_", count. */
   readonly id: string;
