@@ -8,15 +8,10 @@ const prettier = require('eslint-plugin-prettier/recommended');
  * in src/platform.
  */
 const NATIVE_UI_ALLOW_LIST = [
-  '@gorhom/bottom-sheet',
   '@react-navigation/*',
   'expo-blur',
   'expo-image',
   'expo-linear-gradient',
-  'react-native-drawer-layout',
-  'react-native-gesture-handler',
-  'react-native-reanimated',
-  'react-native-render-html',
   'react-native-safe-area-context',
   'react-native-screens',
   'react-native-svg',

@@ -9,7 +9,6 @@ const passThrough = [
   'expo-.*',
   '@expo-google-fonts',
   '@react-navigation',
-  '@gorhom',
   'react-native-.*',
   '@native-html',
   'msw',

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 import '@testing-library/react-native/build/matchers/extend-expect';
-import 'react-native-gesture-handler/jestSetup';
 
 import { registerAppHandlers } from './src/app_handlers';
 import { server } from './test/server';
@@ -33,8 +32,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -183,10 +180,36 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
+// The system drawer has no native side here: a stand-in that opens and closes at once and
+// reports it as the system does (the layout lets taps into the menu only once it is open).
+jest.mock('react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class DrawerLayoutAndroid extends React.Component<{
+    children?: React.ReactNode;
+    renderNavigationView: () => React.ReactNode;
+    onDrawerOpen?: () => void;
+    onDrawerClose?: () => void;
+  }> {
+    openDrawer() {
+      this.props.onDrawerOpen?.();
+    }
+    closeDrawer() {
+      this.props.onDrawerClose?.();
+    }
+    render() {
+      return (
+        <View style={{ flex: 1 }}>
+          {this.props.children}
+          <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
+            {this.props.renderNavigationView()}
+          </View>
+        </View>
+      );
+    }
+  }
+  return { __esModule: true, default: DrawerLayoutAndroid };
+});
 
 // The app's map module: a plain view that keeps its props (tests fire its camera events) and
 // markers as buttons named by their label; the camera and the visible region are set by tests.

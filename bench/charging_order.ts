@@ -8,7 +8,9 @@ import { join } from 'node:path';
  * counter render. The page is rendered by Jest (React Native needs its test environment).
  * Target: the body renders only for poll answers; the counter once a tick.
  */
-export function run(print: (line: string) => void = (line) => process.stdout.write(`${line}\n`)) {
+export function run(
+  print: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
+): boolean {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'charging_order.json');
   const jest = spawnSync(
     'npx',
@@ -18,7 +20,7 @@ export function run(print: (line: string) => void = (line) => process.stdout.wri
   if (jest.status !== 0) {
     print('live session page: the render count run failed');
     print(jest.stderr.slice(-2000));
-    return;
+    return false;
   }
   const r = JSON.parse(readFileSync(out, 'utf8')) as {
     ticks: number;
@@ -26,11 +28,12 @@ export function run(print: (line: string) => void = (line) => process.stdout.wri
     bodyRenders: number;
     counterRenders: number;
   };
-  const met = r.bodyRenders <= r.pollAnswers ? 'met' : 'missed';
+  const met = r.bodyRenders <= r.pollAnswers;
   print(
     `live session page, ${r.ticks} ticks: body rendered ${r.bodyRenders} times for ` +
-      `${r.pollAnswers} poll answers (target ${met}); counter rendered ${r.counterRenders} times`,
+      `${r.pollAnswers} poll answers (target ${met ? 'met' : 'NOT MET'}); counter rendered ${r.counterRenders} times`,
   );
+  return met;
 }
 
 if (require.main === module) run();

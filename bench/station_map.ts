@@ -1,18 +1,16 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { flattenStationMap } from '../src/model/station/station_map_cpo_model';
+import { ENGINES, inEngine, type EngineName } from './engines';
+import { compare, ms, verdict } from './timing';
 
 /**
  * Station map load: how much reading and flattening a large map answer adds to decoding it.
- * Run with `npx tsx bench/station_map.ts`; `run()` is also called by the bench runner.
- * Target: JSON.parse + read + flatten takes at most twice as long as JSON.parse alone.
+ * Target: JSON.parse + read + flatten takes at most twice as long as JSON.parse alone, with
+ * the JIT and without, and without it where no code may be generated at run time (the
+ * model readers then take their plain loop). Run with `npx tsx bench/station_map.ts`.
  */
 
 const GROUPS = 100;
 const SITES_PER_GROUP = 100;
-const ITERATIONS = 11;
-const WARM_UP = 3;
 const TARGET_RATIO = 2;
 
 function site(g: number, s: number): Record<string, unknown> {
@@ -120,57 +118,59 @@ export function mapAnswerText(): string {
   return JSON.stringify(groups);
 }
 
-/** A full collection on demand (Node runs the script without --expose-gc). */
-function garbageCollector(): () => void {
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
-}
-
-/**
- * Median milliseconds of each function over the measured iterations, after a warm-up; the
- * functions take turns so both meet the same heap.
- */
-function time(...fns: (() => unknown)[]): number[] {
-  // A full collection before every sample, so that neither pays for the other's garbage.
-  const collectGarbage = garbageCollector();
-  for (let i = 0; i < WARM_UP; i++) fns.forEach((fn) => fn());
-  const samples = fns.map(() => [] as number[]);
-  for (let i = 0; i < ITERATIONS; i++) {
-    fns.forEach((fn, f) => {
-      collectGarbage();
-      const start = performance.now();
-      fn();
-      samples[f].push(performance.now() - start);
-    });
-  }
-  return samples.map((s) => s.sort((a, b) => a - b)[Math.floor(s.length / 2)]);
-}
-
-export interface StationMapBenchResult {
+export type StationMapFigures = {
+  sites: number;
+  megabytes: number;
   parseMs: number;
   readMs: number;
-  ratio: number;
-  withinTarget: boolean;
-}
+};
 
-export function run(print: (line: string) => void = (line) => process.stdout.write(`${line}\n`)) {
+/** Runs in the engine's own Node. */
+export function measure(): StationMapFigures {
   const text = mapAnswerText();
   const sites = flattenStationMap(JSON.parse(text)).length;
-  const [parseMs, readMs] = time(
-    () => JSON.parse(text),
-    () => flattenStationMap(JSON.parse(text)),
+  const t = compare(
+    {
+      parse: () => JSON.parse(text),
+      read: () => flattenStationMap(JSON.parse(text)),
+    },
+    { samples: 9, warmUp: 2 },
   );
-  const ratio = readMs / parseMs;
-  const withinTarget = ratio <= TARGET_RATIO;
-  print(`station map: ${sites} sites in ${GROUPS} groups, ${(text.length / 1e6).toFixed(1)} MB`);
-  print(`  JSON.parse                   ${parseMs.toFixed(1)} ms`);
-  print(`  JSON.parse + read + flatten  ${readMs.toFixed(1)} ms`);
-  print(
-    `  ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${withinTarget ? 'ok' : 'OVER'}`,
-  );
-  return { parseMs, readMs, ratio, withinTarget } satisfies StationMapBenchResult;
+  return { sites, megabytes: text.length / 1e6, parseMs: t.parse, readMs: t.read };
 }
 
-if (require.main === module) {
-  run();
+/** Prints the figures of each engine; true when every target is met. */
+export function report(
+  figures: Partial<Record<EngineName, StationMapFigures>>,
+  print: (line: string) => void,
+): boolean {
+  let allMet = true;
+  const any = Object.values(figures)[0];
+  if (any) {
+    print(
+      `station map answer: ${any.sites} sites in ${GROUPS} groups, ${any.megabytes.toFixed(1)} MB; ` +
+        `JSON.parse + read + flatten against JSON.parse alone`,
+    );
+  }
+  for (const [engine, f] of Object.entries(figures) as [EngineName, StationMapFigures][]) {
+    const ratio = f.readMs / f.parseMs;
+    const met = ratio <= TARGET_RATIO;
+    allMet &&= met;
+    print(
+      `  ${ENGINES[engine].label.padEnd(30)} parse ${ms(f.parseMs).padStart(9)}, ` +
+        `parse + read + flatten ${ms(f.readMs).padStart(9)}: ${ratio.toFixed(2)} x, ` +
+        `target at most ${TARGET_RATIO} x ${verdict(met)}`,
+    );
+  }
+  return allMet;
 }
+
+export function run(print: (line: string) => void): boolean {
+  const engines: EngineName[] = ['jit', 'jitless', 'jitlessNoEval'];
+  return report(
+    Object.fromEntries(engines.map((e) => [e, inEngine<StationMapFigures>(e, 'station_map.ts')])),
+    print,
+  );
+}
+
+if (require.main === module) run((line) => process.stdout.write(`${line}\n`));

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import { type ModelDef, ModelConversionError } from '@/model/model_kit';
 
+import { schemaOf } from './model_schema';
+
 /** The JSON kind of each key of a model, in field order. */
 export type Kind = 'text' | 'int' | { listOf: Kinds };
 export type Kinds = Record<string, Kind>;
@@ -65,6 +67,20 @@ export function checkModel<T extends object>(name: string, def: ModelDef<T>, kin
         }
       });
       expect(missed.map(([key]) => key)).toEqual([]);
+    });
+
+    it('reads what the schema of its rules reads, and refuses what it refuses', () => {
+      const schema = schemaOf(def);
+      fc.assert(
+        fc.property(recordOf(kinds), (json) => {
+          const parsed = schema.safeParse(json);
+          expect(parsed.success).toBe(true);
+          expect(def.fromJson(json)).toEqual(parsed.data);
+        }),
+        { numRuns: 100 },
+      );
+      const [key, kind] = Object.entries(kinds)[0];
+      expect(schema.safeParse({ [key]: wrongValue(kind) }).success).toBe(false);
     });
 
     it('gives a model or a conversion error for any JSON', () => {

@@ -1,44 +1,57 @@
-import { z } from 'zod';
-
 import { readAppSettings } from '@/platform/app_settings';
+
+import { record, runCheck, text } from './settings_check';
 
 const HTTPS_ONLY = 'must be an https address';
 
-// The URL check alone would also take "https:host" or " https://host" and mend them quietly.
-const httpsAddress = z
-  .string()
-  .regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)
-  .pipe(z.url({ protocol: /^https$/, error: HTTPS_ONLY }));
+// The URL parser alone would also take "https:host" or " https://host" and mend them quietly.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+\S*$/;
 
-const settingsSchema = z.object({
+function isHttpsAddress(url: string): boolean {
+  if (!HTTPS_ADDRESS.test(url)) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const httpsAddress = text((url) => (isHttpsAddress(url) ? undefined : HTTPS_ONLY));
+
+const settingsSchema = record({
   baseUrl: httpsAddress,
-  companyId: z.string(),
-  newStationTopic: z.string(),
+  companyId: text(),
+  newStationTopic: text(),
   appVersionUrl: httpsAddress,
-  placesApiKey: z.string(),
-  androidAppId: z.string(),
+  placesApiKey: text(),
+  androidAppId: text(),
   webHost: httpsAddress,
   // empty: no position leaves the phone for a reverse lookup
-  reverseGeocodeUrl: z.string().refine((url) => url === '' || httpsAddress.safeParse(url).success, {
-    error: 'must be empty or an https address',
-  }),
+  reverseGeocodeUrl: text((url) =>
+    url === '' || isHttpsAddress(url) ? undefined : 'must be empty or an https address',
+  ),
   paymentProviderHost: httpsAddress,
-  supportEmail: z.string(),
-  supportTel: z.string(),
-  officeAddress: z.string(),
+  supportEmail: text(),
+  supportTel: text(),
+  officeAddress: text(),
   // the privacy notices that the registration page opens in a web view
-  privacyUrlTr: z.string().startsWith('https://'),
-  privacyUrlEn: z.string().startsWith('https://'),
-  firebase: z.object({
-    apiKey: z.string(),
-    appId: z.string(),
-    messagingSenderId: z.string(),
-    projectId: z.string(),
-    storageBucket: z.string(),
+  privacyUrlTr: text(startsWithHttps),
+  privacyUrlEn: text(startsWithHttps),
+  firebase: record({
+    apiKey: text(),
+    appId: text(),
+    messagingSenderId: text(),
+    projectId: text(),
+    storageBucket: text(),
   }),
 });
 
-export type DeploymentSettings = z.infer<typeof settingsSchema>;
+function startsWithHttps(url: string): string | undefined {
+  return url.startsWith('https://') ? undefined : 'Invalid string: must start with "https://"';
+}
+
+export type DeploymentSettings = NonNullable<ReturnType<typeof settingsSchema>>;
 
 export class DeploymentSettingsError extends Error {
   override name = 'DeploymentSettingsError';
@@ -46,9 +59,9 @@ export class DeploymentSettingsError extends Error {
 
 /** Checks a build's settings; the error names every setting that is wrong, never its value. */
 export function readDeploymentSettings(raw: unknown): DeploymentSettings {
-  const result = settingsSchema.safeParse(raw);
+  const result = runCheck(settingsSchema, raw);
   if (result.success) return result.data;
-  const problems = result.error.issues.map(
+  const problems = result.problems.map(
     (issue) => `deployment setting "${issue.path.join('.')}" ${issue.message}`,
   );
   throw new DeploymentSettingsError(`This build cannot start: ${problems.join('; ')}`);

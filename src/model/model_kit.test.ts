@@ -11,6 +11,7 @@ import {
   real,
   str,
 } from './model_kit';
+import { schemaOf } from '../../test/model_schema';
 
 const shape = () => {
   const Tag = defineModel({ code: str(), weight: real() });
@@ -92,32 +93,61 @@ describe('reading', () => {
     expect(() => Item.listFromJson({ 0: {} })).toThrow(ModelConversionError);
   });
 
-  it('agrees with the zod schema on any input', () => {
+  /** The kit's models made where no code can be compiled at run time: the readers' loop. */
+  function withoutCompiling<T>(make: () => T): T {
+    const blocked = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('blocked');
+    });
+    try {
+      return make();
+    } finally {
+      blocked.mockRestore();
+    }
+  }
+
+  const loopItem = shape().Item;
+  it.each([
+    ['compiled', (json: unknown) => Item.fromJson(json)],
+    // compiling is tried at a model's first read, and not again
+    ['loop', (json: unknown) => withoutCompiling(() => loopItem.fromJson(json))],
+  ])('agrees with the zod schema on any input (%s reader)', (_, read) => {
     const value = fc.oneof(
       fc.jsonValue(),
-      fc.constantFrom('a', 1, 2.5, true),
+      fc.constantFrom('a', 1, 2.5, true, -0, 1e21),
       fc.constant([{ code: 'c' }]),
+      fc.constant(['u', 3]),
     );
     const input = fc.oneof(
       fc.jsonValue(),
       fc.dictionary(fc.constantFrom(...Item.keys, 'code', 'other'), value),
     );
+    const schema = schemaOf(Item);
     fc.assert(
       fc.property(input, (json) => {
-        const parsed = Item.schema.safeParse(json);
-        let read: unknown;
+        const parsed = schema.safeParse(json);
+        let model: unknown;
         try {
-          read = Item.fromJson(json);
+          model = read(json);
         } catch (e) {
           expect(e).toBeInstanceOf(ModelConversionError);
           expect(parsed.success).toBe(false);
           return;
         }
         expect(parsed.success).toBe(true);
-        expect(read).toEqual(parsed.data);
+        expect(model).toEqual(parsed.data);
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('compiles its reader at the first read where code may be compiled', () => {
+    const compile = jest.spyOn(globalThis, 'Function');
+    try {
+      shape().Item.fromJson({ tags: [{}] });
+      expect(compile.mock.results.map((r) => r.type)).toEqual(['return', 'return']);
+    } finally {
+      compile.mockRestore();
+    }
   });
 
   it('reads the same where code cannot be compiled at run time', () => {

@@ -1,8 +1,13 @@
+import * as fc from 'fast-check';
+import { encode_int } from 'ngeohash';
+
 import {
   clusterPlaced,
+  indexItems,
   GeohashClusterManager,
   geohashOf,
   growBounds,
+  hashBits,
   normalizePoint,
   placeItems,
   prefixLength,
@@ -34,6 +39,23 @@ describe('geohash clustering', () => {
       (_, k) => base32[Math.floor(bits / 32 ** (8 - k)) % 32],
     );
     expect(chars.join('')).toBe('u4pruydqq');
+  });
+
+  it('takes the same 45 bits as the halvings of a geohash, on cell edges too', () => {
+    // edges: multiples of the finest cell, and the values next to them
+    const edge = (cells: number, span: number) =>
+      fc.tuple(fc.integer({ min: 0, max: cells }), fc.constantFrom(-1, 0, 1)).map(([k, side]) => {
+        const at = -span / 2 + (k * span) / cells;
+        return side === 0 ? at : side > 0 ? at + Number.EPSILON * span : at - Number.EPSILON * span;
+      });
+    const latitude = fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), edge(2 ** 22, 180));
+    const longitude = fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), edge(2 ** 23, 360));
+    fc.assert(
+      fc.property(latitude, longitude, (lat, lng) => {
+        expect(hashBits(lat, lng)).toBe(encode_int(lat, lng, 45));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([
@@ -117,6 +139,100 @@ describe('geohash clustering', () => {
       'west',
       'east',
     ]);
+  });
+});
+
+/** The clustering read straight from its rules: one walk over every item. */
+function clusterByWalk<T extends { location: { latitude: number; longitude: number } }>(
+  items: T[],
+  bounds: MapBounds,
+  zoom: number,
+) {
+  const { north, south, east, west } = growBounds(bounds, stationClusterSettings.extraPercent);
+  const points = items.map((it) => normalizePoint(it.location));
+  const inside = points.map(({ latitude, longitude }) => {
+    if (latitude > north || latitude < south) return false;
+    if (west === -180 && east === 180) return true;
+    return west > east
+      ? longitude >= west || longitude <= east
+      : longitude >= west && longitude <= east;
+  });
+  const length = prefixLength(zoom, levels);
+  const groups = new Map<string, number[]>();
+  items.forEach((_, i) => {
+    if (!inside[i]) return;
+    const { latitude, longitude } = points[i];
+    const key =
+      zoom >= stationClusterSettings.stopClusteringZoom
+        ? `#${i}`
+        : Math.floor(encode_int(latitude, longitude, 45) / 32 ** (9 - length)).toString();
+    groups.set(key, [...(groups.get(key) ?? []), i]);
+  });
+  return [...groups.values()].map((members) => {
+    let lat = 0;
+    let lng = 0;
+    for (const i of members) {
+      lat += points[i].latitude;
+      lng += points[i].longitude;
+    }
+    return {
+      id: `${lat / members.length}_${lng / members.length}_${members.length}`,
+      items: members.map((i) => items[i]),
+    };
+  });
+}
+
+describe('clustering from the index', () => {
+  // points near a few centres, so that they share prefixes at every level, and anywhere
+  const near = fc
+    .tuple(
+      fc.constantFrom([41, 29], [-33.9, 151.2], [0, 179.9], [0, -179.9]),
+      fc.double(),
+      fc.double(),
+    )
+    .map(([[lat, lng], a, b]) => [lat + (a % 1) * 3, lng + (b % 1) * 3] as const);
+  const anywhere = fc.tuple(
+    fc.double({ min: -90, max: 90, noNaN: true }),
+    fc.double({ min: -200, max: 200, noNaN: true }),
+  );
+  const sites = fc.array(fc.oneof(near, anywhere), { maxLength: 120 });
+  const region = fc
+    .tuple(
+      fc.double({ min: -80, max: 80, noNaN: true }),
+      fc.double({ min: 0, max: 60, noNaN: true }),
+      fc.double({ min: -180, max: 180, noNaN: true }),
+      fc.double({ min: 0, max: 200, noNaN: true }),
+    )
+    .map(([south, height, west, width]) => ({
+      south,
+      north: south + height,
+      west,
+      east: west + width >= 180 ? west + width - 360 : west + width,
+    }));
+  const zoom = fc.oneof(
+    fc.constantFrom(0.5, 1, 4.25, 6.75, 8.25, 9.99, 10, 12),
+    fc.double({ min: 0, max: 14, noNaN: true }),
+  );
+
+  it('gives what one walk over every item gives, for any sites, region and zoom', () => {
+    fc.assert(
+      fc.property(
+        sites,
+        fc.array(fc.tuple(region, zoom), { minLength: 1, maxLength: 4 }),
+        (points, views) => {
+          const items = points.map(([lat, lng], i) => item(lat, lng, `s${i}`));
+          const placed = indexItems(items);
+          for (const [bounds, z] of views) {
+            const got = clusterPlaced(placed, bounds, z).map((cl) => ({
+              id: cl.id,
+              items: cl.items,
+            }));
+            expect(got).toEqual(clusterByWalk(items, bounds, z));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 

@@ -1,5 +1,4 @@
-import RenderHTML from 'react-native-render-html';
-
+import { HtmlRenderer } from '@/platform/html_renderer';
 import { rendererDocument } from '@/utils/html_document';
 import { useSkin } from '@/utils/hv_skin_color';
 
@@ -14,7 +13,7 @@ const defaultTextProps = { allowFontScaling: false };
 export function HtmlText({ fragment, contentWidth }: { fragment: string; contentWidth: number }) {
   const skin = useSkin();
   return (
-    <RenderHTML
+    <HtmlRenderer
       contentWidth={contentWidth}
       source={{ html: rendererDocument(fragment, skin) }}
       tagsStyles={tagsStyles}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
+import { SideMenu } from '@/platform/drawer';
 import { NetworkProvider } from '@/network_provider';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { HomeScaffold } from '@/pages/layout/home_scaffold';
@@ -24,7 +24,7 @@ import {
 } from '../../../test/start_app';
 
 const ENGLISH = { prefs: { LOCALE: 'en_US' } };
-const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open;
+const drawerOpen = () => screen.UNSAFE_getByType(SideMenu).props.open;
 const menu = () => within(screen.getByTestId('app-drawer'));
 
 /** The entry names as the menu shows them, top down. */

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { InfoIcon } from '@/components/icon/hv_icons';
 import { appImage } from '@/components/image/app_images';
@@ -33,6 +32,7 @@ import { OrderService } from '@/pages/order/service/order.service';
 import { StationsMapSlideCluster } from '@/pages/station/map_slide/stations_map_slide_cluster';
 import { StationService } from '@/pages/station/service/station_service';
 import { UserService } from '@/pages/user/user.service';
+import { SideMenu } from '@/platform/drawer';
 import { UserProvider } from '@/user_provider';
 import { appFlags } from '@/utils/app_flags';
 import { useLayoutKey, useScaffoldKey } from '@/utils/hv_nav_key';
@@ -195,20 +195,19 @@ function HomeScaffoldView({ onOpened, children }: { onOpened: () => void; childr
   useSystemBack(() => setOpen(false), { enabled: open });
 
   return (
-    <Drawer
+    <SideMenu
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => (
+      renderContent={() => (
         // a closed menu is out of reach of taps and screen readers alike
         <View style={styles.fill} aria-hidden={!open}>
           <AppDrawer />
         </View>
       )}
-      drawerType="front"
     >
       {children}
-    </Drawer>
+    </SideMenu>
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
+import { SideMenu } from '@/platform/drawer';
 import { S } from '@/generated/l10n';
 import { CacheManager } from '@/pages/layout/manager/cache_manager';
 
@@ -11,7 +11,7 @@ import { userBaseInfoJson } from '../../../../test/handlers/user';
 import { server } from '../../../../test/server';
 import { startLoggedIn, startLoggedOut, topRoute } from '../../../../test/start_app';
 
-const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open;
+const drawerOpen = () => screen.UNSAFE_getByType(SideMenu).props.open;
 
 async function guestHome() {
   await startLoggedOut();
