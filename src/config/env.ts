@@ -1,14 +1,12 @@
 import { z } from 'zod';
 
 import { readAppSettings } from '@/platform/app_settings';
+import { isDeploymentAddress } from '@/utils/web_address';
 
 const HTTPS_ONLY = 'must be an https address';
 
-// The URL check alone would also take "https:host" or " https://host" and mend them quietly.
-const httpsAddress = z
-  .string()
-  .regex(/^https:\/\/[^\s/?#]+\S*$/, HTTPS_ONLY)
-  .pipe(z.url({ protocol: /^https$/, error: HTTPS_ONLY }));
+// read at each check: a development build may also reach this machine over plain http
+const httpsAddress = z.string().refine((url) => isDeploymentAddress(url, __DEV__), HTTPS_ONLY);
 
 const settingsSchema = z.object({
   baseUrl: httpsAddress,
@@ -27,8 +25,8 @@ const settingsSchema = z.object({
   supportTel: z.string(),
   officeAddress: z.string(),
   // the privacy notices that the registration page opens in a web view
-  privacyUrlTr: z.string().startsWith('https://'),
-  privacyUrlEn: z.string().startsWith('https://'),
+  privacyUrlTr: httpsAddress,
+  privacyUrlEn: httpsAddress,
   firebase: z.object({
     apiKey: z.string(),
     appId: z.string(),
