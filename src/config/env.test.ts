@@ -43,7 +43,7 @@ describe('deployment settings', () => {
     ['an exported or release build', false],
     ['a development build', true],
   ])('%s', (_, development) => {
-    const dev = globalThis as { __DEV__: boolean };
+    const dev = globalThis as unknown as { __DEV__: boolean };
     const was = dev.__DEV__;
     beforeEach(() => {
       dev.__DEV__ = development;
@@ -62,15 +62,18 @@ describe('deployment settings', () => {
       privacyUrlEn: 'http://127.0.0.1:4443/pages/privacy-en.html',
     };
 
-    it(development ? 'takes plain http to this machine' : 'refuses plain http to this machine', () => {
-      if (development) expect(read(loopback)).toMatchObject(loopback);
-      else {
-        expect(() => read(loopback)).toThrow(DeploymentSettingsError);
-        for (const name of Object.keys(loopback)) {
-          expect(() => read(loopback)).toThrow(`"${name}" must be an https address`);
+    it(
+      development ? 'takes plain http to this machine' : 'refuses plain http to this machine',
+      () => {
+        if (development) expect(read(loopback)).toMatchObject(loopback);
+        else {
+          expect(() => read(loopback)).toThrow(DeploymentSettingsError);
+          for (const name of Object.keys(loopback)) {
+            expect(() => read(loopback)).toThrow(`"${name}" must be an https address`);
+          }
         }
-      }
-    });
+      },
+    );
 
     it.each([
       ['baseUrl', 'http://api.voltaro.test'],

@@ -50,7 +50,10 @@ describe('the addresses a build may be set up with', () => {
   });
 
   it.each(loopback)('only a development build takes %p', (url) => {
-    expect([isDeploymentAddress(url, false), isDeploymentAddress(url, true)]).toEqual([false, true]);
+    expect([isDeploymentAddress(url, false), isDeploymentAddress(url, true)]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it.each([...elsewhere, ...malformed])('neither build takes %p', (url) => {
@@ -65,7 +68,10 @@ describe('the addresses a build may be set up with', () => {
     ['http://127.0.0.1:4443/pages/aboutus-tr.html', false, true],
     ['http://pay.example.com/card', false, false],
     ['javascript:alert(1)', false, false],
-  ])('a page at %p loads in an exported build: %p, in a development build: %p', (url, exported, dev) => {
-    expect([isPageAddress(url, false), isPageAddress(url, true)]).toEqual([exported, dev]);
-  });
+  ])(
+    'a page at %p loads in an exported build: %p, in a development build: %p',
+    (url, exported, dev) => {
+      expect([isPageAddress(url, false), isPageAddress(url, true)]).toEqual([exported, dev]);
+    },
+  );
 });
