@@ -9,8 +9,11 @@ export const DEFAULT_PORTS = { fake: 4443, web: 8081 } as const;
 
 export type Ports = { fake: number; web: number };
 
+/** Environment variables, as the shell gives them. */
+export type Env = Record<string, string | undefined>;
+
 /** The ports asked for, or the reason a variable does not name one. */
-export function readPorts(env: NodeJS.ProcessEnv): Ports | { error: string } {
+export function readPorts(env: Env): Ports | { error: string } {
   const ports = { ...DEFAULT_PORTS } as Ports;
   for (const which of ['fake', 'web'] as const) {
     const name = PORT_VARIABLES[which];
@@ -26,14 +29,14 @@ export function readPorts(env: NodeJS.ProcessEnv): Ports | { error: string } {
 }
 
 /** True when the start names its own back-end: then no fake is started. */
-export const namesBackEnd = (env: NodeJS.ProcessEnv): boolean => !!env.VOLTARO_BASE_URL;
+export const namesBackEnd = (env: Env): boolean => !!env.VOLTARO_BASE_URL;
 
 /**
  * The build settings that point every address of the build at the fake, so that nothing leaves
  * the machine: the back-end, the version file, the web host, the payment provider and both
  * privacy notices. A setting given by the environment stays as given.
  */
-export function fakeBuildSettings(origin: string, env: NodeJS.ProcessEnv): Record<string, string> {
+export function fakeBuildSettings(origin: string, env: Env): Record<string, string> {
   const settings: Record<string, string> = {
     VOLTARO_BASE_URL: origin,
     VOLTARO_APP_VERSION_URL: `${origin}${VERSION_FILE_PATH}`,
@@ -54,7 +57,7 @@ export function fakeBuildSettings(origin: string, env: NodeJS.ProcessEnv): Recor
  * transform of the app's config, so a start whose fingerprint differs from the last start's
  * must clear that cache.
  */
-export function settingsFingerprint(env: NodeJS.ProcessEnv): string {
+export function settingsFingerprint(env: Env): string {
   const entries = Object.entries(env)
     .filter(([name, value]) => name.startsWith('VOLTARO_') && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
