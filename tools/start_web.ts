@@ -1,7 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type FakeBackend, startFakeBackend } from '../e2e/fake-backend/server';
@@ -10,7 +9,6 @@ import {
   namesBackEnd,
   type Ports,
   readPorts,
-  settingsFingerprint,
   takenPortLine,
 } from './web_settings';
 
@@ -22,7 +20,6 @@ import {
  */
 
 const ROOT = join(__dirname, '..');
-const FINGERPRINT_FILE = join(ROOT, '.expo', 'web-settings.sha256');
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const fail = (line: string): never => {
@@ -41,14 +38,6 @@ function portIsFree(port: number): Promise<boolean> {
     probe.once('error', (error) => resolve(!isTaken(error)));
     probe.listen(port, () => probe.close(() => resolve(true)));
   });
-}
-
-/** True when the last start's settings were others, or no start left its fingerprint. */
-function settingsChanged(fingerprint: string): boolean {
-  const last = existsSync(FINGERPRINT_FILE) ? readFileSync(FINGERPRINT_FILE, 'utf8').trim() : '';
-  mkdirSync(dirname(FINGERPRINT_FILE), { recursive: true });
-  writeFileSync(FINGERPRINT_FILE, `${fingerprint}\n`);
-  return last !== fingerprint;
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -107,8 +96,8 @@ async function main(): Promise<void> {
     // this script opens the browser itself, and a desktop without one is no failure
     BROWSER: 'none',
   };
+  // the bundler keys its cache by these settings (metro.config.js): no start serves another's
   const args = ['start', '--port', String(webPort), ...process.argv.slice(2)];
-  if (settingsChanged(settingsFingerprint(env)) && !args.includes('--clear')) args.push('--clear');
 
   const server: ChildProcess = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
     cwd: ROOT,

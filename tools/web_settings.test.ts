@@ -1,13 +1,7 @@
 /**
  * @jest-environment node
  */
-import {
-  fakeBuildSettings,
-  namesBackEnd,
-  readPorts,
-  settingsFingerprint,
-  takenPortLine,
-} from './web_settings';
+import { fakeBuildSettings, namesBackEnd, readPorts, takenPortLine } from './web_settings';
 
 describe('npm run web settings', () => {
   it.each([
@@ -46,21 +40,5 @@ describe('npm run web settings', () => {
       VOLTARO_PRIVACY_URL_TR: `${origin}/pages/privacy-tr.html`,
       VOLTARO_PRIVACY_URL_EN: `${origin}/pages/privacy-en.html`,
     });
-  });
-
-  it('fingerprints the build settings alone, whatever their order', () => {
-    const a = { VOLTARO_BASE_URL: 'http://127.0.0.1:1', VOLTARO_WEB_HOST: 'http://127.0.0.1:1' };
-    const reordered = {
-      VOLTARO_WEB_HOST: a.VOLTARO_WEB_HOST,
-      VOLTARO_BASE_URL: a.VOLTARO_BASE_URL,
-    };
-    expect(settingsFingerprint(reordered)).toBe(settingsFingerprint(a));
-    expect(settingsFingerprint({ ...a, PATH: '/bin', RCT_METRO_PORT: '1' })).toBe(
-      settingsFingerprint(a),
-    );
-    expect(settingsFingerprint({ ...a, VOLTARO_BASE_URL: 'http://127.0.0.1:2' })).not.toBe(
-      settingsFingerprint(a),
-    );
-    expect(settingsFingerprint({ ...a, VOLTARO_COMPANY_ID: 'x' })).not.toBe(settingsFingerprint(a));
   });
 });

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { VERSION_FILE_PATH } from '../e2e/fake-backend/control_api';
 import { FAKE_PAGE_PATHS } from '../e2e/fake-backend/pages';
 
@@ -50,18 +48,6 @@ export function fakeBuildSettings(origin: string, env: Env): Record<string, stri
     if (given) settings[name] = given;
   }
   return settings;
-}
-
-/**
- * A fingerprint of the settings a build reads. The bundler writes them into its cached
- * transform of the app's config, so a start whose fingerprint differs from the last start's
- * must clear that cache.
- */
-export function settingsFingerprint(env: Env): string {
-  const entries = Object.entries(env)
-    .filter(([name, value]) => name.startsWith('VOLTARO_') && value !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
 }
 
 /** The one line that tells a user a port is taken and which variable moves it. */
