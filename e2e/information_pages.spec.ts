@@ -12,6 +12,7 @@ const TEXTS = {
   en: {
     faq: 'Frequently Asked Questions',
     questions: ['How do I start charging?', 'How do I stop charging?', 'Which cards can I use?'],
+    startAnswer: 'Scan the QR code.',
     stopAnswer: 'Press the Stop button.',
     message: 'Announcement 1',
     notifications: 'Notifications',
@@ -32,6 +33,7 @@ const TEXTS = {
   tr: {
     faq: 'Sıkça Sorulan Sorular',
     questions: ['Şarjı nasıl başlatırım?', 'Şarjı nasıl bitiririm?', 'Hangi kartlar geçerli?'],
+    startAnswer: 'QR kodu okutun.',
     stopAnswer: 'Durdur düğmesine basın.',
     message: 'Duyuru 1',
     notifications: 'Bildirimler',
@@ -248,7 +250,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await page.getByTestId('faq-group-title').first().click();
     await shot('faq');
     await page.getByTestId('faq-question').first().click();
-    await expect(page.getByTestId('html-body')).toContainText('QR kodu okutun.');
+    await expect(page.getByTestId('html-body')).toContainText(t.startAnswer);
     await shot('faq_answer');
     await back();
     await back();
