@@ -78,10 +78,11 @@ function listens(port: number): Promise<boolean> {
 
 const title = (page: Page) => page.getByTestId('back-header-title').last();
 
-/** Opens a web page of the app and checks what its frame shows; back to where it was. */
-async function seeWebPage(page: Page, heading: string, content: string) {
+/** Checks what an open web page of the app shows in its frame, keeps a picture; back to where it was. */
+async function seeWebPage(page: Page, heading: string, content: string, shot: string) {
   await expect(title(page)).toHaveText(heading);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: content })).toBeVisible();
+  await page.screenshot({ path: `test-results/first_run_${shot}.png` });
   await page.getByTestId('back-header-back').last().click();
   await expect(page.locator('iframe')).toHaveCount(0);
 }
@@ -119,7 +120,7 @@ test.describe('npm run web on its own', () => {
     ] as const) {
       await page.getByTestId('home-header-menu').click();
       await page.getByTestId('app-drawer').getByTestId(`menu-entry-${entry}`).click();
-      await seeWebPage(page, heading, content);
+      await seeWebPage(page, heading, content, entry);
     }
 
     // the registration page's links: the membership agreement and the privacy notice
@@ -127,8 +128,7 @@ test.describe('npm run web on its own', () => {
     await page.getByTestId('menu-create-account').click();
     await expect(page.getByTestId('register-first-name')).toBeVisible();
     await page.getByText('voltaro.com.tr/aydinlatma-metni').click();
-    await page.screenshot({ path: 'test-results/first_run_privacy.png' });
-    await seeWebPage(page, 'Gizlilik', 'Aydınlatma Metni');
+    await seeWebPage(page, 'Gizlilik', 'Aydınlatma Metni', 'privacy');
     await page.getByText('Üyelik Sözleşmesini').click();
     await expect(page.getByTestId('html-body')).toBeVisible();
     await page.getByTestId('back-header-back').last().click();
