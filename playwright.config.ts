@@ -18,6 +18,8 @@ process.env.FAKE_BACKEND_CERT_FILE = CERT_FILE;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // the first run starts the development server itself: playwright.first-run.config.ts
+  testIgnore: '**/first-run/**',
   timeout: 60_000,
   retries: 0,
   // one fake back-end serves the run, and every test starts by resetting it

@@ -34,8 +34,11 @@ const BILL_TEXTS = {
 
 type BillTexts = (typeof BILL_TEXTS)[Look['locale']];
 
-/** The fake's refusal of a declined check, shown as it comes. */
-const DECLINED = '3-D Secure verification failed';
+/** The fake's refusal of a declined check, in the driver's language, shown as it comes. */
+const DECLINED = {
+  tr_TR: '3-D Secure doğrulaması başarısız',
+  en_US: '3-D Secure verification failed',
+} as const;
 
 /** Logs A in, in the look's language and theme; the texts of that language. */
 async function asA(loggedInAs: LoggedInAs, look: Look): Promise<BillTexts> {
@@ -168,7 +171,7 @@ for (const look of OTHER_LOOKS) {
     await check.getByRole('button', { name: 'Decline' }).click();
     await expect(page.locator('iframe')).toHaveCount(0);
     const dialog = page.getByTestId('alert-box');
-    await expect(dialog.getByText(DECLINED, { exact: true })).toBeVisible();
+    await expect(dialog.getByText(DECLINED[look.locale], { exact: true })).toBeVisible();
     await snap(page, 'unpaid_order_pay_declined', look);
     // no repeat of the charge after a failed check
     expect(await requestsTo(fake, '/msapi/app/bill/directPay')).toHaveLength(1);

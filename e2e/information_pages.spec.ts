@@ -11,6 +11,10 @@ const requestsTo = (log: LoggedRequest[], path: string) => sent(log).filter((r) 
 const TEXTS = {
   en: {
     faq: 'Frequently Asked Questions',
+    questions: ['How do I start charging?', 'How do I stop charging?', 'Which cards can I use?'],
+    startAnswer: 'Scan the QR code.',
+    stopAnswer: 'Press the Stop button.',
+    message: 'Announcement 1',
     notifications: 'Notifications',
     legalTexts: 'Legal Texts',
     agreement: 'Membership Agreement',
@@ -28,6 +32,10 @@ const TEXTS = {
   },
   tr: {
     faq: 'Sıkça Sorulan Sorular',
+    questions: ['Şarjı nasıl başlatırım?', 'Şarjı nasıl bitiririm?', 'Hangi kartlar geçerli?'],
+    startAnswer: 'QR kodu okutun.',
+    stopAnswer: 'Durdur düğmesine basın.',
+    message: 'Duyuru 1',
     notifications: 'Bildirimler',
     legalTexts: 'Yasal Metinler',
     agreement: 'Üyelik Sözleşmesi',
@@ -79,17 +87,17 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await groups.nth(1).getByTestId('faq-group-title').click();
     // the numbering starts again in each group
     await expect(groups.nth(0).getByTestId('faq-question')).toHaveText([
-      '1- Şarjı nasıl başlatırım?',
-      '2- Şarjı nasıl bitiririm?',
+      `1- ${t.questions[0]}`,
+      `2- ${t.questions[1]}`,
     ]);
     await expect(groups.nth(1).getByTestId('faq-question').first()).toHaveText(
-      '1- Hangi kartlar geçerli?',
+      `1- ${t.questions[2]}`,
     );
     await shot(page, 'faq');
 
     await groups.nth(0).getByTestId('faq-question').nth(1).click();
-    await expect(title(page)).toHaveText('Şarjı nasıl bitiririm?');
-    const answer = page.getByTestId('html-body').getByText('Durdur düğmesine basın.');
+    await expect(title(page)).toHaveText(t.questions[1]);
+    const answer = page.getByTestId('html-body').getByText(t.stopAnswer);
     await expect(answer).toBeVisible();
     // the text keeps off the screen's edge
     expect((await answer.boundingBox())!.x).toBeGreaterThanOrEqual(12);
@@ -107,7 +115,9 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await loggedInAs('A', { language });
     await openFromMenu(page, fake, 'notifications', t.notifications);
     const first = page.getByTestId('message-msg-1');
-    await expect(first).toContainText('Duyuru 1');
+    await expect(first).toContainText(t.message);
+    // seeded as plain text, shown as it comes
+    await expect(first).not.toContainText('<');
     await expect(first.getByTestId('unread-dot')).toBeVisible();
     await expect(page.getByTestId('message-msg-5').getByTestId('unread-dot')).toHaveCount(0);
     // the refresh header folds away once the first page is in
@@ -240,7 +250,7 @@ for (const language of ['en', 'tr'] as const satisfies Language[]) {
     await page.getByTestId('faq-group-title').first().click();
     await shot('faq');
     await page.getByTestId('faq-question').first().click();
-    await expect(page.getByTestId('html-body')).toContainText('QR kodu okutun.');
+    await expect(page.getByTestId('html-body')).toContainText(t.startAnswer);
     await shot('faq_answer');
     await back();
     await back();

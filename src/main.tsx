@@ -16,6 +16,7 @@ import { OverlayHost, Overlay } from './components/overlay/overlay_host';
 import { PopupBlurTarget } from './components/popup/popup_blur_target';
 import { QVText } from './components/text/qv_text';
 import { DeploymentSettingsError, loadDeploymentSettings } from './config/env';
+import { linking } from './config/router_linking';
 import { screenOptions, screens, type ScreenName } from './config/screens';
 import { AppLocalizationDelegate, resolveLocale } from './generated/l10n';
 import { MainProvider } from './main.provider';
@@ -167,6 +168,7 @@ function AppFrame() {
       <PopupBlurTarget>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={theme}
           documentTitle={{ enabled: false }}
           onStateChange={(state) => {

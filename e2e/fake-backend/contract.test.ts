@@ -24,6 +24,7 @@ import { UserBaseInfoModel } from '@/model/user/user_base_info_model';
 import { appHeaders, FakeBackendClient } from './client';
 import { VERSION_FILE_PATH } from './control_api';
 import type { Envelope } from './http_kit';
+import type { Locale } from './language';
 import { SMS_CODE_MD5 } from './seed';
 import { type FakeBackend, ROUTES, startFakeBackend } from './server';
 
@@ -78,11 +79,15 @@ function readWithModel(path: string, data: unknown): void {
 let fake: FakeBackend;
 let client: FakeBackendClient;
 
-/** Sends a request as the app does (method, parameter place and content type from the path). */
+/**
+ * Sends a request as the app does (method, parameter place and content type from the path); in
+ * English unless told, so that the refusals read as the table of texts below writes them.
+ */
 async function call(
   path: string,
   params: Record<string, unknown> = {},
   token = '',
+  locale: Locale = 'en_US',
 ): Promise<Envelope> {
   const route = ROUTES[path];
   const answer =
@@ -92,8 +97,9 @@ async function call(
           params as Record<string, string>,
           token,
           route.contentType === 'json',
+          locale,
         )
-      : await client.post(path, params, token, route.source === 'form');
+      : await client.post(path, params, token, route.source === 'form', locale);
   if (answer.code === '200') readWithModel(path, answer.data);
   return answer;
 }
@@ -1061,7 +1067,7 @@ describe('control switches', () => {
         expect(entry.headers).toMatchObject({
           Authorization: token,
           'x-app': 'app',
-          locale: 'tr_TR',
+          locale: 'en_US',
         });
       },
     ],
@@ -1077,5 +1083,128 @@ describe('control switches', () => {
     ],
   ])('%s', async (_, check) => {
     await check(await login());
+  });
+});
+
+describe("the driver's language", () => {
+  const wrongPassword = (locale?: Locale) =>
+    call(
+      '/msapi/app/login',
+      { account: A.email, accountType: 'email', password: PASSWORD_MD5.replace('2', '3') },
+      '',
+      locale,
+    );
+
+  it.each([
+    ['tr_TR', 'Hesap veya şifre hatalı', 'Soket bulunamadı', 'Şarj cihazı hizmet dışı'],
+    [
+      'en_US',
+      'Account or password is incorrect',
+      'Connector not found',
+      'Charger is out of service',
+    ],
+  ] as const)('refuses in %s', async (locale, password, unknownCharger, outOfService) => {
+    expect((await wrongPassword(locale)).text).toBe(password);
+    const token = await login();
+    const check = (qrCode: string) => call('/msapi/charge/check', { qrCode }, token, locale);
+    expect((await check('9000199-01')).text).toBe(unknownCharger);
+    expect((await check('9000104-01')).text).toBe(outOfService);
+    expect((await call('/msapi/app/user/redDot/query', {}, '', locale)).text).toBe(
+      locale === 'tr_TR' ? 'Lütfen tekrar giriş yapın' : 'Please login again',
+    );
+  });
+
+  it('speaks Turkish to a request without a known language, and keeps protocol faults in English', async () => {
+    const answer = await client.raw({
+      method: 'POST',
+      path: '/msapi/app/login',
+      headers: { ...appHeaders('', 'application/json;charset=UTF-8'), locale: 'de_DE' },
+      body: '{}',
+    });
+    expect(JSON.parse(answer.body)).toMatchObject({
+      code: '400',
+      text: 'header locale must be tr_TR or en_US',
+    });
+    const turkishByDefault = await client.post('/msapi/app/login', {
+      account: A.email,
+      accountType: 'email',
+      password: PASSWORD_MD5.replace('2', '3'),
+    });
+    expect(turkishByDefault.text).toBe('Hesap veya şifre hatalı');
+  });
+
+  it.each([
+    ['tr_TR', 'Şarj', 'Şarjı nasıl başlatırım?', 'Duyuru 1', 'Voltaro duyurusu 1'],
+    ['en_US', 'Charging', 'How do I start charging?', 'Announcement 1', 'Voltaro news 1'],
+  ] as const)(
+    'answers the FAQ and the messages in %s',
+    async (locale, group, question, title, info) => {
+      const token = await login();
+      const groups = (await call('/msapi/app/helpGroup/list', {}, token, locale)).data as {
+        name: string;
+        helpList: { name: string; groupName: string }[];
+      }[];
+      expect(groups[0]).toMatchObject({
+        name: group,
+        helpList: [{ name: question, groupName: group }, {}],
+      });
+      const help = await call('/msapi/app/help/get', { helpId: 'help-1' }, token, locale);
+      expect(help.data).toMatchObject({ name: question, groupName: group });
+      const [first] = (
+        await call('/msapi/app/message/list', { page: 1, pagecount: 10 }, token, locale)
+      ).data as { title: string; info: string }[];
+      expect(first.title).toBe(title);
+      expect(first.info).toContain(info);
+    },
+  );
+
+  it('seeds messages as plain text, with no markup', async () => {
+    const token = await login();
+    const messages = await data<{ title: string; info: string }[]>(
+      '/msapi/app/message/list',
+      { page: 1, pagecount: 20 },
+      token,
+    );
+    expect(messages.length).toBeGreaterThan(0);
+    for (const m of messages) expect(`${m.title} ${m.info}`).not.toMatch(/[<>]/);
+  });
+});
+
+describe('plain http on this machine', () => {
+  let plain: FakeBackend;
+  let plainClient: FakeBackendClient;
+
+  beforeAll(async () => {
+    plain = await startFakeBackend(0, { plainHttp: true });
+    plainClient = new FakeBackendClient(plain.origin);
+  });
+  afterAll(() => plain.close());
+
+  it('listens on http://127.0.0.1 and points its own pages at that origin', async () => {
+    expect(plain.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const menu = await plainClient.get('/msapi/app/dictionary/getByName', {
+      name: 'app.menu.config',
+    });
+    const pages = JSON.parse((menu.data as Record<string, string>)['app.menu.config']) as Record<
+      string,
+      string
+    >;
+    expect(Object.values(pages).every((url) => url.startsWith(`${plain.origin}/pages/`))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['/pages/privacy-tr.html', 'Aydınlatma Metni', 'tr'],
+    ['/pages/privacy-en.html', 'Privacy Notice', 'en'],
+    ['/aboutus-tr.html', 'Hakkımızda', 'tr'],
+    ['/benefits-eng.html', 'Benefits', 'en'],
+    ['/paycell-kart-saklama-hizmetleri-kullanici-sozlesmesi', 'Kart Saklama', 'tr'],
+  ])('serves the page %s that the build links to', async (path, title, lang) => {
+    const answer = await plainClient.raw({ method: 'GET', path });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.body).toContain(title);
+    expect(answer.body).toContain(`<html lang="${lang}">`);
   });
 });

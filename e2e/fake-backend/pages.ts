@@ -23,9 +23,9 @@ async function send(path, body) {
   return answer.json();
 }`;
 
-function page(title: string, body: string, script = ''): string {
+function page(title: string, body: string, script = '', lang = 'tr'): string {
   return `<!doctype html>
-<html lang="tr"><head><meta charset="utf-8">
+<html lang="${lang}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
@@ -84,6 +84,24 @@ const INFO_PAGES: Record<string, [string, string]> = {
   ],
   'benefits-tr.html': ['Avantajlar', 'Hızlı şarj, kolay ödeme, geniş ağ.'],
   'benefits-eng.html': ['Benefits', 'Fast charging, easy payment, a wide network.'],
+  'privacy-tr.html': [
+    'Aydınlatma Metni',
+    'Kişisel verileriniz 6698 sayılı Kanun kapsamında yalnızca hizmet için işlenir.',
+  ],
+  'privacy-en.html': [
+    'Privacy Notice',
+    'Your personal data is processed only to provide the service, under Law No. 6698.',
+  ],
+};
+
+/** The payment provider's card-storage agreement, at the path the app links to. */
+const CARD_STORAGE_AGREEMENT = '/paycell-kart-saklama-hizmetleri-kullanici-sozlesmesi';
+
+/** Where a deployment's web host and payment provider would serve the pages the fake stands in for. */
+export const FAKE_PAGE_PATHS = {
+  privacyTr: '/pages/privacy-tr.html',
+  privacyEn: '/pages/privacy-en.html',
+  cardStorageAgreement: CARD_STORAGE_AGREEMENT,
 };
 
 const cardNumber = /^\d{16}$/;
@@ -105,9 +123,19 @@ export function servePage(
     sendText(response, drawPicture(image[1]), 'image/png');
     return true;
   }
-  const info = /^\/pages\/([\w-]+\.html)$/.exec(path);
-  if (info && INFO_PAGES[info[1]] && method === 'GET') {
+  // the menu's pages sit under /pages/ in the dictionary, and at the web host's root by default
+  const info = /^\/(?:pages\/)?([\w-]+\.html)$/.exec(path);
+  if (info && Object.hasOwn(INFO_PAGES, info[1]) && method === 'GET') {
     const [title, text] = INFO_PAGES[info[1]];
+    const lang = /-(eng?)\.html$/.test(info[1]) ? 'en' : 'tr';
+    const html = page(title, `<h1>${title}</h1><p>${text}</p>`, '', lang);
+    sendText(response, html, 'text/html; charset=utf-8');
+    return true;
+  }
+  if (path === CARD_STORAGE_AGREEMENT && method === 'GET') {
+    const title = 'Kart Saklama Hizmetleri Kullanıcı Sözleşmesi';
+    const text =
+      'Kart bilgileriniz ödeme kuruluşunda saklanır. / Your card is stored by the payment provider.';
     sendText(response, page(title, `<h1>${title}</h1><p>${text}</p>`), 'text/html; charset=utf-8');
     return true;
   }

@@ -1,4 +1,5 @@
 import { BUILT_IN_CITIES } from '../../src/pages/drawer/service/built_in_cities';
+import type { Bilingual } from './language';
 
 /** The seed every reset brings back. Ids are texts, as on the wire. */
 
@@ -79,8 +80,9 @@ export type Bill = Record<string, unknown> & { id: string; status: number };
 
 export interface Message {
   id: string;
-  title: string;
-  info: string;
+  title: Bilingual;
+  /** Plain text: the message page shows it as it comes. */
+  info: Bilingual;
   status: number;
   createTime: string;
 }
@@ -321,8 +323,11 @@ function historyBill(n: number): Bill {
 function messages(): Message[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: `msg-${i + 1}`,
-    title: `Duyuru ${i + 1}`,
-    info: `<p>Voltaro duyurusu ${i + 1}: yeni istasyonlar ve kampanyalar.</p>`,
+    title: { tr: `Duyuru ${i + 1}`, en: `Announcement ${i + 1}` },
+    info: {
+      tr: `Voltaro duyurusu ${i + 1}: yeni istasyonlar ve kampanyalar.`,
+      en: `Voltaro news ${i + 1}: new stations and campaigns.`,
+    },
     status: i < 4 ? 1 : 2,
     createTime: `2025.03.${String(12 - i).padStart(2, '0')} 10:00:00`,
   }));
@@ -431,21 +436,41 @@ export const TERMS: Record<number, string> = {
   5: '<h3>Kart Saklama Koşulları</h3><p>Kart bilgileriniz ödeme kuruluşunda saklanır.</p>',
 };
 
-export const FAQ = [
+export const FAQ: {
+  id: string;
+  name: Bilingual;
+  helpList: { id: string | null; name: Bilingual; info: Bilingual }[];
+}[] = [
   {
     id: 'grp-1',
-    name: 'Şarj',
+    name: { tr: 'Şarj', en: 'Charging' },
     helpList: [
-      { id: 'help-1', name: 'Şarjı nasıl başlatırım?', info: '<p>QR kodu okutun.</p>' },
-      { id: 'help-2', name: 'Şarjı nasıl bitiririm?', info: '<p>Durdur düğmesine basın.</p>' },
+      {
+        id: 'help-1',
+        name: { tr: 'Şarjı nasıl başlatırım?', en: 'How do I start charging?' },
+        info: { tr: '<p>QR kodu okutun.</p>', en: '<p>Scan the QR code.</p>' },
+      },
+      {
+        id: 'help-2',
+        name: { tr: 'Şarjı nasıl bitiririm?', en: 'How do I stop charging?' },
+        info: { tr: '<p>Durdur düğmesine basın.</p>', en: '<p>Press the Stop button.</p>' },
+      },
     ],
   },
   {
     id: 'grp-2',
-    name: 'Ödeme',
+    name: { tr: 'Ödeme', en: 'Payment' },
     helpList: [
-      { id: 'help-3', name: 'Hangi kartlar geçerli?', info: '<p>Visa ve Mastercard.</p>' },
-      { id: null, name: 'Fatura nereden görülür?', info: '<p>Geçmiş sayfasından.</p>' },
+      {
+        id: 'help-3',
+        name: { tr: 'Hangi kartlar geçerli?', en: 'Which cards can I use?' },
+        info: { tr: '<p>Visa ve Mastercard.</p>', en: '<p>Visa and Mastercard.</p>' },
+      },
+      {
+        id: null,
+        name: { tr: 'Fatura nereden görülür?', en: 'Where do I see my invoices?' },
+        info: { tr: '<p>Geçmiş sayfasından.</p>', en: '<p>On the history page.</p>' },
+      },
     ],
   },
 ];

@@ -1,4 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -19,6 +23,7 @@ import {
   sendJson,
   sendText,
 } from './http_kit';
+import { localeOf, refusalText } from './language';
 import { servePage } from './pages';
 import { Params } from './params';
 import { accountRoutes } from './routes/account';
@@ -104,15 +109,16 @@ function answerApi(
 ): Envelope {
   const route = ROUTES[path];
   if (!route) return refused(`unknown path ${path}`, '404');
+  const locale = localeOf(headers);
   try {
     checkForm(route, method, headers);
     const params = Params.check(readFields(route, query, body), route.params, route.source);
     const token = header(headers, 'Authorization') ?? '';
     const user = world.userOfToken(token);
-    if (!route.guest && !user) return refused('Please login again', '402');
-    return ok(route.handle({ world, params, user, token }) ?? null);
+    if (!route.guest && !user) return refused(refusalText('Please login again', locale), '402');
+    return ok(route.handle({ world, params, user, token, locale }) ?? null);
   } catch (e) {
-    if (e instanceof Refusal) return refused(e.text, e.code);
+    if (e instanceof Refusal) return refused(refusalText(e.text, locale), e.code);
     return refused(`fake back-end fault: ${(e as Error).message}`, '500');
   }
 }
@@ -120,15 +126,26 @@ function answerApi(
 export interface FakeBackend {
   origin: string;
   port: number;
-  /** The certificate (PEM) to trust for this run. */
+  /** The certificate (PEM) to trust for this run; empty over plain http. */
   certificate: string;
   world: World;
   close(): Promise<void>;
 }
 
+export interface FakeBackendOptions {
+  /**
+   * Plain http instead of https, for the development server's build, which may reach this
+   * machine without a certificate; the exported builds of the browser tests stay on https.
+   */
+  plainHttp?: boolean;
+}
+
 /** Starts the fake on 127.0.0.1; port 0 picks a free one. */
-export async function startFakeBackend(port: number): Promise<FakeBackend> {
-  const { key, cert } = makeCertificate();
+export async function startFakeBackend(
+  port: number,
+  { plainHttp = false }: FakeBackendOptions = {},
+): Promise<FakeBackend> {
+  const { key, cert } = plainHttp ? { key: '', cert: '' } : makeCertificate();
   let world: World | undefined;
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
@@ -194,19 +211,20 @@ export async function startFakeBackend(port: number): Promise<FakeBackend> {
     sendText(response, 'not found', 'text/plain', 404);
   };
 
-  const server = createServer({ key, cert }, (request, response) => {
+  const listener = (request: IncomingMessage, response: ServerResponse) => {
     handle(request, response).catch((e: Error) => {
       if (!response.headersSent)
         sendText(response, `fake back-end fault: ${e.message}`, 'text/plain', 500);
       else response.destroy();
     });
-  });
+  };
+  const server = plainHttp ? createHttpServer(listener) : createServer({ key, cert }, listener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, resolve);
   });
   const actual = (server.address() as AddressInfo).port;
-  const origin = `https://${HOST}:${actual}`;
+  const origin = `${plainHttp ? 'http' : 'https'}://${HOST}:${actual}`;
   world = new World(origin);
   return {
     origin,

@@ -38,4 +38,50 @@ describe('deployment settings', () => {
     expect(message).toContain('"webHost" must be an https address');
     expect(message).not.toContain('secret');
   });
+
+  describe.each([
+    ['an exported or release build', false],
+    ['a development build', true],
+  ])('%s', (_, development) => {
+    const dev = globalThis as unknown as { __DEV__: boolean };
+    const was = dev.__DEV__;
+    beforeEach(() => {
+      dev.__DEV__ = development;
+    });
+    afterEach(() => {
+      dev.__DEV__ = was;
+    });
+
+    // the settings `npm run web` gives a build pointed at the fake on this machine
+    const loopback = {
+      baseUrl: 'http://127.0.0.1:4443',
+      appVersionUrl: 'http://127.0.0.1:4443/ftp/updateJson/appVersionJson-vexla.json',
+      webHost: 'http://localhost:4443',
+      paymentProviderHost: 'http://[::1]:4443',
+      privacyUrlTr: 'http://127.0.0.1:4443/pages/privacy-tr.html',
+      privacyUrlEn: 'http://127.0.0.1:4443/pages/privacy-en.html',
+    };
+
+    it(
+      development ? 'takes plain http to this machine' : 'refuses plain http to this machine',
+      () => {
+        if (development) expect(read(loopback)).toMatchObject(loopback);
+        else {
+          expect(() => read(loopback)).toThrow(DeploymentSettingsError);
+          for (const name of Object.keys(loopback)) {
+            expect(() => read(loopback)).toThrow(`"${name}" must be an https address`);
+          }
+        }
+      },
+    );
+
+    it.each([
+      ['baseUrl', 'http://api.voltaro.test'],
+      ['baseUrl', 'http://10.0.2.2:4443'],
+      ['webHost', 'http://127.0.0.1.voltaro.test'],
+      ['privacyUrlTr', 'http://127.0.0.1@voltaro.test/privacy'],
+    ] as const)('refuses %s %j, which is not this machine', (name, value) => {
+      expect(() => read({ [name]: value })).toThrow(`deployment setting "${name}"`);
+    });
+  });
 });

@@ -1,23 +1,13 @@
 import { readAppSettings } from '@/platform/app_settings';
+import { isDeploymentAddress } from '@/utils/web_address';
 
 import { record, runCheck, text } from './settings_check';
 
 const HTTPS_ONLY = 'must be an https address';
 
-// The URL parser alone would also take "https:host" or " https://host" and mend them quietly.
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#]+\S*$/;
-
-function isHttpsAddress(url: string): boolean {
-  if (!HTTPS_ADDRESS.test(url)) return false;
-  try {
-    new URL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const httpsAddress = text((url) => (isHttpsAddress(url) ? undefined : HTTPS_ONLY));
+// read at each check: a development build may also reach this machine over plain http
+const isAddress = (url: string) => isDeploymentAddress(url, __DEV__);
+const httpsAddress = text((url) => (isAddress(url) ? undefined : HTTPS_ONLY));
 
 const settingsSchema = record({
   baseUrl: httpsAddress,
@@ -29,15 +19,15 @@ const settingsSchema = record({
   webHost: httpsAddress,
   // empty: no position leaves the phone for a reverse lookup
   reverseGeocodeUrl: text((url) =>
-    url === '' || isHttpsAddress(url) ? undefined : 'must be empty or an https address',
+    url === '' || isAddress(url) ? undefined : 'must be empty or an https address',
   ),
   paymentProviderHost: httpsAddress,
   supportEmail: text(),
   supportTel: text(),
   officeAddress: text(),
   // the privacy notices that the registration page opens in a web view
-  privacyUrlTr: text(startsWithHttps),
-  privacyUrlEn: text(startsWithHttps),
+  privacyUrlTr: httpsAddress,
+  privacyUrlEn: httpsAddress,
   firebase: record({
     apiKey: text(),
     appId: text(),
@@ -46,10 +36,6 @@ const settingsSchema = record({
     storageBucket: text(),
   }),
 });
-
-function startsWithHttps(url: string): string | undefined {
-  return url.startsWith('https://') ? undefined : 'Invalid string: must start with "https://"';
-}
 
 export type DeploymentSettings = NonNullable<ReturnType<typeof settingsSchema>>;
 

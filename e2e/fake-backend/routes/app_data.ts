@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { Refusal } from '../http_kit';
+import { inLocale, type Locale } from '../language';
 import { CITIES, FACILITIES, FAQ, TERMS, type Invoice } from '../seed';
 import {
   type Context,
@@ -33,10 +34,14 @@ function invoiceView(invoice: Invoice, userId: string): Record<string, unknown> 
   };
 }
 
-const faqItem = (group: (typeof FAQ)[number], item: (typeof FAQ)[number]['helpList'][number]) => ({
-  ...item,
+type FaqGroup = (typeof FAQ)[number];
+
+const faqItem = (group: FaqGroup, item: FaqGroup['helpList'][number], locale: Locale) => ({
+  id: item.id,
+  name: inLocale(item.name, locale),
+  info: inLocale(item.info, locale),
   groupId: group.id,
-  groupName: group.name,
+  groupName: inLocale(group.name, locale),
 });
 
 export const appDataRoutes: RouteTable = {
@@ -204,20 +209,23 @@ export const appDataRoutes: RouteTable = {
       return null;
     },
   ),
-  '/msapi/app/helpGroup/list': postJson([], () =>
+  '/msapi/app/helpGroup/list': postJson([], ({ locale }: Context) =>
     FAQ.map((group) => ({
       id: group.id,
-      name: group.name,
-      helpList: group.helpList.map((item) => faqItem(group, item)),
+      name: inLocale(group.name, locale),
+      helpList: group.helpList.map((item) => faqItem(group, item, locale)),
     })),
   ),
-  '/msapi/app/help/get': postForm([{ name: 'helpId', kind: 's' }], ({ params }: Context) => {
-    for (const group of FAQ) {
-      const item = group.helpList.find((h) => h.id !== null && h.id === params.text('helpId'));
-      if (item) return faqItem(group, item);
-    }
-    throw new Refusal('Question not found');
-  }),
+  '/msapi/app/help/get': postForm(
+    [{ name: 'helpId', kind: 's' }],
+    ({ params, locale }: Context) => {
+      for (const group of FAQ) {
+        const item = group.helpList.find((h) => h.id !== null && h.id === params.text('helpId'));
+        if (item) return faqItem(group, item, locale);
+      }
+      throw new Refusal('Question not found');
+    },
+  ),
   '/msapi/app/message/list': postJson(
     [
       { name: 'page', kind: 'i' },
@@ -228,7 +236,13 @@ export const appDataRoutes: RouteTable = {
         driver(context).messages,
         context.params.number('page'),
         context.params.number('pagecount'),
-      ).map((m) => ({ ...m, type: 1, messageType: 1 })),
+      ).map((m) => ({
+        ...m,
+        title: inLocale(m.title, context.locale),
+        info: inLocale(m.info, context.locale),
+        type: 1,
+        messageType: 1,
+      })),
   ),
   '/msapi/app/message/read': get(
     [

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ChargeSession } from '../charging';
 import { formatDate } from '../clock';
 import { Refusal } from '../http_kit';
+import { refusalText } from '../language';
 import type { Bill, Card, Stub, User } from '../seed';
 import type { World } from '../world';
 import { type Context, driver, pageOf, type RouteTable, owned, get, postJson } from './route';
@@ -187,7 +188,8 @@ export const chargingRoutes: RouteTable = {
         throw new Refusal('3-D Secure session not found');
       }
       const result = session.result ?? world.defaultThreeDsResult;
-      return { result, errorMsg: result ? '' : '3-D Secure verification failed' };
+      const failed = refusalText('3-D Secure verification failed', context.locale);
+      return { result, errorMsg: result ? '' : failed };
     },
   ),
 };

@@ -1,4 +1,5 @@
 import { Refusal } from '../http_kit';
+import type { Locale } from '../language';
 import type { Param, Params } from '../params';
 import type { User } from '../seed';
 import type { World } from '../world';
@@ -10,6 +11,8 @@ export interface Context {
   user: User | undefined;
   /** The raw token sent ("" for a guest). */
   token: string;
+  /** The driver's language, from the request's `locale` header. */
+  locale: Locale;
 }
 
 /** One /msapi/ path: how it must be asked, and what it answers (`data`, or a thrown Refusal). */

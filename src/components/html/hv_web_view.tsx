@@ -5,7 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { HVBackHeader } from '@/components/header/hv_back_header';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
-import { isHttps } from '@/utils/web_address';
+import { isPageAddress } from '@/utils/web_address';
 import { type ResultParams, useClosePage, useSettleOnLeave } from '@/utils/navigation';
 
 import { WebContent } from './web_content';
@@ -92,7 +92,7 @@ export function WebPage({ url, title, resultKey }: HVWebViewParams) {
         testID="web-view-body"
       >
         <View style={bodyHeight === undefined ? styles.fill : { height: bodyHeight }}>
-          {isHttps(url) && (
+          {isPageAddress(url, __DEV__) && (
             <WebContent
               url={url}
               backgroundColor={skin.contentBackground}

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isHttps } from '@/utils/web_address';
+import { isPageAddress } from '@/utils/web_address';
 
 export type WebContentProps = {
   url: string;
@@ -51,7 +51,7 @@ export function WebContent({
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       onShouldStartLoadWithRequest={(request) =>
-        isHttps(request.url) || isInlineDocument(request.url)
+        isPageAddress(request.url, __DEV__) || isInlineDocument(request.url)
       }
       onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
       onError={onLoadFailed}

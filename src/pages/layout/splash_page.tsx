@@ -8,15 +8,22 @@ import { HVLaunchUrl } from '@/utils/hv_launch_url';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSpUtil } from '@/utils/hv_sp_util';
-import { replacePage } from '@/utils/navigation';
+import { pushPage, replacePage } from '@/utils/navigation';
+import { takeStartPage } from '@/utils/start_page';
 import { getProvider } from '@/utils/provider_registry';
 import { appFlags } from '@/utils/app_flags';
 
 const splashLogo = require('../../../assets/imgs/splash_logo.png');
 
-/** Leaves the splash page for the home layout or the login page. */
+/**
+ * Leaves the splash page for the home layout or the login page; when the browser build was
+ * loaded at the address of a page that can be shown again, that page opens above it.
+ */
 export function enterApp(): void {
-  replacePage(getProvider(UserProvider).isLogin ? '/basic/layout' : '/user/login');
+  const first = getProvider(UserProvider).isLogin ? '/basic/layout' : '/user/login';
+  const asked = takeStartPage();
+  replacePage(first);
+  if (asked && asked !== first) pushPage(asked);
 }
 
 async function initPlatformState(): Promise<void> {
