@@ -27,6 +27,11 @@ export function primaryIsPageColour(skin: SkinTheme): boolean {
   return skin.primary === skin.contentBackground;
 }
 
+/** A fixed colour of the light look, or its stand-in in the dark look, where it would not read. */
+export function lightOrDark(skin: SkinTheme, light: string, dark: string): string {
+  return primaryIsPageColour(skin) ? dark : light;
+}
+
 /** For components: the current skin, rendering again when the theme changes. */
 export function useSkin(): SkinTheme {
   useProvider(MainProvider);

@@ -6,7 +6,7 @@ import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { AccountType, BusinessType } from '@/pages/user/user.service';
 import { HexColor } from '@/utils/hex_color';
-import { useSkin } from '@/utils/hv_skin_color';
+import { lightOrDark, useSkin } from '@/utils/hv_skin_color';
 import { codeLifetime, DEFAULT_CODE_SECONDS, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 
 const RESEND = HexColor('#0097A9');
@@ -133,11 +133,16 @@ export function QVOtpButton({
       <Pressable
         onPress={submit}
         accessibilityRole="button"
-        accessibilityState={{ disabled: counting }}
+        // the aria form reaches the browser build too, which ignores accessibilityState
+        aria-disabled={counting}
         style={styles.resend}
         testID="otp-resend"
       >
-        <QVText text={s.resendCode} size={16} color={counting ? RESEND_FADED : RESEND} />
+        <QVText
+          text={s.resendCode}
+          size={16}
+          color={counting ? RESEND_FADED : lightOrDark(skin, skin.primary, RESEND)}
+        />
       </Pressable>
     </View>
   );

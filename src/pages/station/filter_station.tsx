@@ -129,6 +129,7 @@ export function FilterStation() {
             onValueChange={setShowIdle}
             trackColor={{ true: SELECTED_TILE_BORDER, false: skin.disabled }}
             thumbColor="#FFFFFF"
+            accessibilityLabel={S.showAvailableStations}
             testID="filter-show-idle"
           />
         </View>

@@ -20,6 +20,7 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
 import { popPage } from '@/utils/navigation';
+import { useS } from '@/generated/l10n';
 
 export type ImageViewerPageArg = {
   /** The picture shown first. */
@@ -69,6 +70,7 @@ class PinchZoom {
 
 /** One picture, fitted whole, that two fingers zoom between half and five times. */
 function ZoomablePicture({ url, width, height }: { url: string; width: number; height: number }) {
+  const S = useS();
   const [zoom] = useState(() => new PinchZoom());
   // a row's items are not stretched to its height everywhere (not in a browser): it is given
   const size = height > 0 ? { width, height } : { width };
@@ -83,6 +85,7 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
         contentFit="contain"
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
+        alt={S.stationPhoto}
         testID="image-viewer-picture"
       />
     </Animated.View>
@@ -141,6 +144,8 @@ export function ImageViewerPage() {
           renderItem={({ item }) => (
             <ZoomablePicture url={item} width={width} height={pageHeight} />
           )}
+          // a keyboard can reach and scroll the pages in the browser build
+          focusable
           testID="image-viewer-pages"
         />
       </Pressable>
