@@ -111,3 +111,40 @@ for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
     await shot(page, 'profile_edit', language, theme);
   });
 }
+
+for (const [language, theme] of LOOKS.filter(([, look]) => look === 'dark')) {
+  test(`the map legend, the language picker and the legal texts (${language}, ${theme})`, async ({
+    page,
+    loggedInAs,
+  }) => {
+    await loggedInAs('A', { language, theme });
+    await page.getByTestId('map-info').click();
+    await expect(page.getByTestId('map-marker-info')).toBeInViewport({ ratio: 1 });
+    await shot(page, 'map_legend', language, theme);
+    await page.getByTestId('map-marker-info-close').click();
+
+    await page.getByTestId('home-bottom-settings').click();
+    await onTop(page, 'settings-language').click();
+    const wheel = page.getByTestId('picker-wheel');
+    await expect(wheel).toBeInViewport();
+    // the sheet slides up: shoot it once it stands still
+    let top = -1;
+    await expect
+      .poll(async () => {
+        const now = (await box(wheel)).y;
+        const still = now === top;
+        top = now;
+        return still;
+      })
+      .toBe(true);
+    await shot(page, 'language_picker', language, theme);
+    await page.getByTestId('picker-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(wheel).toHaveCount(0);
+    await onTop(page, 'back-header-back').click();
+
+    await page.getByTestId('home-header-menu').click();
+    await page.getByTestId('menu-entry-legal_texts').click();
+    await expect(onTop(page, 'legal-row-1')).toBeVisible();
+    await shot(page, 'legal_texts', language, theme);
+  });
+}

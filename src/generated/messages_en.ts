@@ -316,6 +316,9 @@ export const messagesEn = {
   stationPhoto: 'Station photo',
   slidePuzzle: 'Slide to complete the puzzle',
   verificationCode: 'Verification code',
+  delete: 'Delete',
+  view: 'View',
+  moreInformation: 'More information',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -316,6 +316,9 @@ export const messagesTr = {
   stationPhoto: 'İstasyon fotoğrafı',
   slidePuzzle: 'Yapbozu tamamlamak için kaydırın',
   verificationCode: 'Doğrulama kodu',
+  delete: 'Sil',
+  view: 'Görüntüle',
+  moreInformation: 'Daha fazla bilgi',
 } as const satisfies Record<MessageKey, string>;
 
 export class MessageLookup {

@@ -46,7 +46,7 @@ export function HVImageWithPlaceholder({
           source={appImage(placeholderImg)}
           contentFit="contain"
           tintColor={color}
-          alt={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           testID="image-placeholder"
         />
@@ -60,7 +60,7 @@ export function HVImageWithPlaceholder({
           transition={200}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
-          alt={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           testID="network-image"
         />

@@ -182,6 +182,7 @@ export function NotiSettings() {
           <Pressable
             onPress={() => set({ showTip: true })}
             accessibilityRole="button"
+            accessibilityLabel={S.moreInformation}
             hitSlop={8}
             testID="noti-info"
           >

@@ -85,7 +85,7 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
         contentFit="contain"
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
-        alt={S.stationPhoto}
+        accessibilityLabel={S.stationPhoto}
         testID="image-viewer-picture"
       />
     </Animated.View>
@@ -94,6 +94,7 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
 
 /** The full-screen pictures of a site, one per screen width; a tap anywhere closes it. */
 export function ImageViewerPage() {
+  const S = useS();
   const { arg } = useRoute<RouteProp<RootStackParamList, 'ImageViewerPage'>>().params;
   const { images, initialIndex } = arg;
   const skin = useSkin();
@@ -119,6 +120,7 @@ export function ImageViewerPage() {
           <Pressable
             onPress={popPage}
             accessibilityRole="button"
+            accessibilityLabel={S.close}
             style={styles.close}
             testID="image-viewer-close"
           >

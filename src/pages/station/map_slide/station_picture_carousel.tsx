@@ -192,7 +192,7 @@ export function StationPictureCarousel({
                   source={{ uri: url }}
                   contentFit="cover"
                   cachePolicy="memory-disk"
-                  alt={S.stationPhoto}
+                  accessibilityLabel={S.stationPhoto}
                   style={StyleSheet.absoluteFill}
                 />
                 <Image
