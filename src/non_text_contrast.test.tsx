@@ -10,6 +10,7 @@ import type { SkinTheme } from '@/config/skin_theme';
 import { MainProvider } from '@/main.provider';
 import { AppDrawer } from '@/pages/drawer/app_drawer';
 import { ParamChangeProvider } from '@/pages/param_change_provider';
+import { MapFloatButtons } from '@/pages/station/components/map_float_buttons';
 import { StationSeviceItem } from '@/pages/station/widget/station_sevice_item';
 import { UserLoginForm } from '@/pages/user/user_login';
 import { UserProvider } from '@/user_provider';
@@ -101,25 +102,52 @@ const ROWS: Row[] = [
         colour: styleOf(byId('segment-item-0')).borderBottomColor as string,
         fill: skin.background,
       },
-      ...strokes(byId('login-password')).map((colour) => ({
+      ...strokes(byId('login-password-outline')).map((colour) => ({
         mark: 'eye',
         colour,
+        fill: skin.background,
+      })),
+      ...['login-email', 'login-password'].map((field) => ({
+        mark: `${field} outline`,
+        colour: styleOf(byId(`${field}-outline`)).borderColor as string,
         fill: skin.background,
       })),
     ],
   },
   {
     place: 'check box',
-    ui: () => <HVCheckboxButton value testID="box" />,
-    pairs: () => {
-      const box = byId('box');
-      const fill = box.findAll((n) => styleOf(n).backgroundColor === '#FFFFFF')[0];
-      return strokes(box).map((colour) => ({
-        mark: 'tick',
-        colour,
-        fill: fill ? (styleOf(fill).backgroundColor as string) : undefined,
-      }));
+    ui: () => (
+      <>
+        <HVCheckboxButton value testID="ticked" />
+        <HVCheckboxButton value={false} testID="empty" />
+      </>
+    ),
+    pairs: (skin) => {
+      const box = (testID: string) =>
+        byId(testID).findAll((n) => typeof styleOf(n).borderColor === 'string')[0];
+      return [
+        ...strokes(byId('ticked')).map((colour) => ({
+          mark: 'tick',
+          colour,
+          fill: styleOf(box('ticked')).backgroundColor as string,
+        })),
+        ...['ticked', 'empty'].map((testID) => ({
+          mark: `${testID} box's outline`,
+          colour: styleOf(box(testID)).borderColor as string,
+          fill: skin.contentBackground,
+        })),
+      ];
     },
+  },
+  {
+    place: 'map buttons',
+    ui: () => <MapFloatButtons filterAction={noop} locationAction={noop} infoAction={noop} />,
+    pairs: () =>
+      ['map-filter', 'map-location', 'map-info'].map((testID) => ({
+        mark: `${testID} icon`,
+        colour: tint(byId(testID)),
+        fill: styleOf(byId(testID)).backgroundColor as string,
+      })),
   },
   {
     place: 'title bar',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '@/components/icon/hv_icons';
-import { useSkin } from '@/utils/hv_skin_color';
+import { controlOutline, useSkin } from '@/utils/hv_skin_color';
 
 export type HVCheckboxButtonProps = {
   value: boolean;
@@ -35,7 +35,10 @@ export function HVCheckboxButton({
       <View
         style={[
           styles.box,
-          { borderColor: skin.border, backgroundColor: value ? '#FFFFFF' : 'transparent' },
+          {
+            borderColor: controlOutline(skin),
+            backgroundColor: value ? '#FFFFFF' : 'transparent',
+          },
         ]}
       >
         {value && <CheckMarkIcon size={BOX - 4} color={skin.primary} />}

@@ -10,7 +10,7 @@ import {
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
-import { primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
+import { controlOutline, primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
 import { IntFit } from '@/utils/screen_adapta/int_extension';
 
 import { EyeIcon, EyeOffIcon } from '@/components/icon/hv_icons';
@@ -169,7 +169,7 @@ export function QVFormTextField({
         testID={testID ? `${testID}-outline` : undefined}
         style={[
           styles.outline,
-          { borderColor: error !== undefined ? FIELD_ERROR_COLOR : skin.border },
+          { borderColor: error !== undefined ? FIELD_ERROR_COLOR : controlOutline(skin) },
         ]}
       >
         {prefixIcon}
