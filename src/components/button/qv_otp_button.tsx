@@ -133,16 +133,18 @@ export function QVOtpButton({
       <Pressable
         onPress={submit}
         accessibilityRole="button"
-        // the aria form reaches the browser build too, which ignores accessibilityState
-        aria-disabled={counting}
+        accessibilityState={{ disabled: counting }}
         style={styles.resend}
         testID="otp-resend"
       >
-        <QVText
-          text={s.resendCode}
-          size={16}
-          color={counting ? RESEND_FADED : lightOrDark(skin, skin.primary, RESEND)}
-        />
+        {/* the browser build reads the state only in its aria form, and only from here */}
+        <View aria-disabled={counting}>
+          <QVText
+            text={s.resendCode}
+            size={16}
+            color={counting ? RESEND_FADED : lightOrDark(skin, skin.primary, RESEND)}
+          />
+        </View>
       </Pressable>
     </View>
   );
