@@ -76,8 +76,9 @@ for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
     const name = page.getByTestId('menu-driver-name');
     await expect(name).toHaveText(`${LONG_NAME.firstName} ${LONG_NAME.lastName}`);
     const [line, within] = [await box(name), await box(menu)];
-    const lineHeight = await name.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    expect(line.height).toBeLessThan(1.5 * lineHeight);
+    // one line of 16-pixel text, however the browser sets its line height
+    const fontSize = await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(line.height).toBeLessThan(2 * fontSize);
     expect(line.x).toBeGreaterThanOrEqual(within.x);
     expect(line.x + line.width).toBeLessThanOrEqual(within.x + within.width);
     expect(

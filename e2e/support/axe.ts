@@ -35,6 +35,13 @@ function describe(violations: Result[]): string[] {
  * end, so that one test reports every page it reached).
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A map marker's counts are text over its picture, which the browser draws once loaded:
+  // until then the counts would be judged against the map.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="assets/imgs/marker_"]')].every((marker) =>
+      marker.querySelector('img'),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
     .disableRules(Object.keys(RULES_OFF))
