@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openLogin, test, type Language, type Theme } from './support/fixtures';
+import { standsStill } from './support/motion';
 
 // The pages a new driver met at fault, on a small phone (360 × 640), in every look.
 test.use({ viewport: { width: 360, height: 640 } });
@@ -129,15 +130,7 @@ for (const [language, theme] of LOOKS.filter(([, look]) => look === 'dark')) {
     const wheel = page.getByTestId('picker-wheel');
     await expect(wheel).toBeInViewport();
     // the sheet slides up: shoot it once it stands still
-    let top = -1;
-    await expect
-      .poll(async () => {
-        const now = (await box(wheel)).y;
-        const still = now === top;
-        top = now;
-        return still;
-      })
-      .toBe(true);
+    await standsStill(wheel);
     await shot(page, 'language_picker', language, theme);
     await page.getByTestId('picker-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(wheel).toHaveCount(0);
