@@ -74,6 +74,8 @@ for (const theme of ['light', 'dark'] as const satisfies Theme[]) {
     await page.getByTestId('home-header-menu').click();
     const menu = page.getByTestId('app-drawer');
     await expect(menu).toBeInViewport();
+    // the menu slides in from the left: measure it once it stands still
+    await standsStill(menu);
     const name = page.getByTestId('menu-driver-name');
     await expect(name).toHaveText(`${LONG_NAME.firstName} ${LONG_NAME.lastName}`);
     const [line, within] = [await box(name), await box(menu)];

@@ -1,13 +1,14 @@
 import { expect, type Locator } from '@playwright/test';
 
-/** Waits until a sliding element (a sheet coming up) stands still: two polls see it at one height. */
+/** Waits until a sliding element (a sheet, the side menu) stands still: two polls see it in one place. */
 export async function standsStill(element: Locator): Promise<void> {
-  let top = -1;
+  let last = '';
   await expect
     .poll(async () => {
-      const now = (await element.boundingBox())!.y;
-      const still = now === top;
-      top = now;
+      const { x, y } = (await element.boundingBox())!;
+      const now = `${x},${y}`;
+      const still = now === last;
+      last = now;
       return still;
     })
     .toBe(true);

@@ -157,6 +157,8 @@ function Header({ isLogin }: { isLogin: boolean }) {
             textAlign="center"
             maxLines={1}
             overflow="ellipsis"
+            // as wide as the menu, not as the name: a long name is cut, not centred past the edges
+            style={styles.driverName}
             testID="menu-driver-name"
           />
         </View>
@@ -244,6 +246,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24 },
   logo: { width: 48, height: 44, alignSelf: 'center' },
   welcome: { marginTop: 12, alignItems: 'center' },
+  driverName: { alignSelf: 'stretch' },
   guestTip: { marginTop: 12 },
   body: { flex: 1 },
   bodyContent: { paddingLeft: 24, paddingTop: 10 },
