@@ -238,7 +238,7 @@ for (const [theme, language] of LOOKS) {
     await page.getByTestId('home-header-search').click();
     await expect(page.getByTestId('search-station-st-101')).toBeVisible();
     // the box is white in both themes: its hint must not be drawn in white
-    expect(await placeholderColour(page.getByTestId('search-field'))).toBe('rgb(127, 127, 127)');
+    expect(await placeholderColour(page.getByTestId('search-field'))).toBe('rgb(118, 118, 118)');
     await shot('search_opening');
     await searchFor(page, 'Levent');
     await expect(page.getByTestId(`places-attribution-${theme}`)).toBeInViewport({ ratio: 1 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FakeBackendClient } from './fake-backend/client';
 import type { LoggedRequest } from './fake-backend/http_kit';
 import { expect, type Language, test, type Theme } from './support/fixtures';
-import { untilStill } from './support/motion';
+import { standsStill } from './support/motion';
 
 const SAVE_SETTING = '/msapi/app/user/saveSetting';
 const GET_PUSH_CONFIG = '/msapi/getPushConfig';
@@ -56,7 +56,7 @@ async function pickLanguage(page: Page, shown: Language, to: Language) {
   const wheel = page.getByTestId('picker-wheel');
   await expect(wheel).toBeVisible();
   // the sheet slides up: shoot it once it stands still
-  await untilStill(wheel);
+  await standsStill(wheel);
   await page.screenshot({ path: `test-results/settings_language_picker_${shown}_to_${to}.png` });
   await wheel.hover();
   await page.mouse.wheel(0, to === 'en' ? -WHEEL_ROW : WHEEL_ROW);

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { openStartPage, TEXTS } from './support/charge_steps';
 import { expect, type Language, test, type Theme } from './support/fixtures';
-import { untilStill } from './support/motion';
+import { standsStill } from './support/motion';
 
 // a small phone, driven by touch
 const WIDTH = 360;
@@ -297,7 +297,7 @@ for (const [language, theme] of [
     await expect(wheel).toBeVisible();
     const other = language === 'tr' ? texts.english : texts.turkish;
     // the sheet slides up: tap and shoot it once it stands still
-    await untilStill(wheel);
+    await standsStill(wheel);
     await wheel.getByText(other, { exact: true }).tap();
     await expect.poll(() => wheel.evaluate((el) => el.scrollTop)).toBe(language === 'tr' ? 0 : 40);
     await page.screenshot({ path: `test-results/touch_picker_tapped_${language}_${theme}.png` });

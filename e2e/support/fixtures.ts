@@ -1,6 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 import { FakeBackendClient } from '../fake-backend/client';
+import { expectAccessible } from './axe';
 import { type DriverName, logInAs, type StartOptions } from './drivers';
 
 /** Look-ups of the place search; answered here, never by the real service. */
@@ -24,8 +25,20 @@ type Fixtures = { fake: FakeBackendClient; offMachine: OffMachine; loggedInAs: L
 /**
  * Every test gets a reset fake and a browser context that reaches nothing off this machine:
  * such a request is aborted and fails the test, the place search is answered with no results.
+ * Every page a test keeps a picture of is also scanned for accessibility first.
  */
 export const test = base.extend<Fixtures>({
+  page: [
+    async ({ page }, use) => {
+      const screenshot = page.screenshot.bind(page);
+      page.screenshot = async (options) => {
+        await expectAccessible(page, options?.path ?? page.url());
+        return screenshot(options);
+      };
+      await use(page);
+    },
+    { scope: 'test' },
+  ],
   fake: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {

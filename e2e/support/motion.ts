@@ -1,13 +1,14 @@
 import { expect, type Locator } from '@playwright/test';
 
-/** Waits until `locator` has stopped moving: the same top at two looks in a row. */
-export async function untilStill(locator: Locator): Promise<void> {
-  let top = -1;
+/** Waits until a sliding element (a sheet, the side menu) stands still: two polls see it in one place. */
+export async function standsStill(element: Locator): Promise<void> {
+  let last = '';
   await expect
     .poll(async () => {
-      const now = (await locator.boundingBox())!.y;
-      const still = now === top;
-      top = now;
+      const { x, y } = (await element.boundingBox())!;
+      const now = `${x},${y}`;
+      const still = now === last;
+      last = now;
       return still;
     })
     .toBe(true);

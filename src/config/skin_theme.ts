@@ -65,7 +65,8 @@ export type SkinColorKey = (typeof skinColorKeys)[number];
 type SkinTable = Readonly<Record<SkinColorKey, string>>;
 
 const light: SkinTable = {
-  primary: '#0097A9',
+  // a shade deeper than the brand's #0097A9, so that white labels on it and links in it read
+  primary: '#007A89',
   background: '#FFFFFF',
   contentBackground: '#FFFFFF',
   title: '#222222',
@@ -83,7 +84,8 @@ const light: SkinTable = {
   bottomAppBarBgBottom: '#FFFFFF',
   homeHeaderBgTop: '#CCFFFFFF',
   homeHeaderBgBottom: '#00FFFFFF',
-  contentTitle: '#7F7F7F',
+  // #7F7F7F falls short of the contrast small captions need on white
+  contentTitle: '#767676',
   drawerBg: '#FFFFFF',
   menuSeparator: '#7F7F7F',
   tableHeaderBg: '#0DFFFFFF',

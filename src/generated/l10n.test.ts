@@ -51,8 +51,8 @@ async function runIn(l10n: Modules['l10n'], localeName: string): Promise<Strings
 const keys = Object.keys(messagesEn) as MessageKey[];
 
 describe('catalogs', () => {
-  it('hold the same 263 keys, each with a getter of S', () => {
-    expect(keys).toHaveLength(263);
+  it('hold the same 281 keys, each with a getter of S', () => {
+    expect(keys).toHaveLength(281);
     expect(Object.keys(messagesTr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect(Object.getOwnPropertyDescriptor(S, key)?.get).toBeInstanceOf(Function);

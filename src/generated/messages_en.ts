@@ -299,6 +299,26 @@ export const messagesEn = {
   chargingFees: 'Charging fees',
   otherFees: 'Other fees',
   messageListEmpty: 'You have no notifications yet.',
+
+  // Screen-reader names of icon buttons and pictures
+  back: 'Back',
+  menu: 'Menu',
+  refresh: 'Refresh',
+  scanQrCode: 'Scan QR code',
+  myLocation: 'My location',
+  mapLegend: 'Map legend',
+  search: 'Search',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  decrease: 'Decrease',
+  increase: 'Increase',
+  stationDetails: 'Station details',
+  stationPhoto: 'Station photo',
+  slidePuzzle: 'Slide to complete the puzzle',
+  verificationCode: 'Verification code',
+  delete: 'Delete',
+  view: 'View',
+  moreInformation: 'More information',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

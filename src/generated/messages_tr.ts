@@ -299,6 +299,26 @@ export const messagesTr = {
   chargingFees: 'Şarj ücretleri',
   otherFees: 'Diğer ücretler',
   messageListEmpty: 'Henüz bir bildiriminiz bulunmuyor.',
+
+  // Screen-reader names of icon buttons and pictures
+  back: 'Geri',
+  menu: 'Menü',
+  refresh: 'Yenile',
+  scanQrCode: 'QR kodu tara',
+  myLocation: 'Konumum',
+  mapLegend: 'Harita açıklaması',
+  search: 'Ara',
+  showPassword: 'Şifreyi göster',
+  hidePassword: 'Şifreyi gizle',
+  decrease: 'Azalt',
+  increase: 'Artır',
+  stationDetails: 'İstasyon ayrıntıları',
+  stationPhoto: 'İstasyon fotoğrafı',
+  slidePuzzle: 'Yapbozu tamamlamak için kaydırın',
+  verificationCode: 'Doğrulama kodu',
+  delete: 'Sil',
+  view: 'Görüntüle',
+  moreInformation: 'Daha fazla bilgi',
 } as const satisfies Record<MessageKey, string>;
 
 export class MessageLookup {

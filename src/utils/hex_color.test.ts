@@ -37,9 +37,9 @@ describe('HVSkinColor', () => {
     expect(dark.contentBackgroundText).toBe('#121212');
     setTheme('light');
     expect(HVSkinColor.getInstance()).not.toBe(dark);
-    expect(HVSkinColor.getInstance().primary).toBe('rgba(0, 151, 169, 1)');
+    expect(HVSkinColor.getInstance().primary).toBe('rgba(0, 122, 137, 1)');
     setTheme('sepia');
-    expect(HVSkinColor.getInstance().primary).toBe('rgba(0, 151, 169, 1)');
+    expect(HVSkinColor.getInstance().primary).toBe('rgba(0, 122, 137, 1)');
     expect(HVSkinColor.cachedTheme).toBe('sepia');
   });
 });

@@ -1,6 +1,8 @@
 import { SkinTheme } from '@/config/skin_theme';
 import { MainProvider } from '@/main.provider';
 
+import { HexColor } from './hex_color';
+
 import { getProvider, useProvider } from './provider_registry';
 
 /** The skin of the current theme, built once per theme name. */
@@ -25,6 +27,19 @@ export class HVSkinColor {
  */
 export function primaryIsPageColour(skin: SkinTheme): boolean {
   return skin.primary === skin.contentBackground;
+}
+
+/** A fixed colour of the light look, or its stand-in in the dark look, where it would not read. */
+export function lightOrDark(skin: SkinTheme, light: string, dark: string): string {
+  return primaryIsPageColour(skin) ? dark : light;
+}
+
+/**
+ * The outline of a field or a check box, which is all that marks it out: the light look's
+ * border colour is too faint for that on white, the dark look's is strong enough.
+ */
+export function controlOutline(skin: SkinTheme): string {
+  return lightOrDark(skin, HexColor('#8E8E8E'), skin.border);
 }
 
 /** For components: the current skin, rendering again when the theme changes. */

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckMarkIcon } from '@/components/icon/hv_icons';
-import { useSkin } from '@/utils/hv_skin_color';
+import { controlOutline, useSkin } from '@/utils/hv_skin_color';
 
 export type HVCheckboxButtonProps = {
   value: boolean;
   /** Receives the new value; the box shows it once the page passes it back. */
   onChanged?: (value: boolean) => void;
+  /** What a screen reader says the box is for: the text beside it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -14,20 +16,29 @@ const BOX = 18;
 const TAP_AREA = 40;
 
 /** The app's check box: a rounded box with a tick in the accent colour. */
-export function HVCheckboxButton({ value, onChanged, testID }: HVCheckboxButtonProps) {
+export function HVCheckboxButton({
+  value,
+  onChanged,
+  accessibilityLabel,
+  testID,
+}: HVCheckboxButtonProps) {
   const skin = useSkin();
   return (
     <Pressable
       onPress={() => onChanged?.(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={styles.tapArea}
     >
       <View
         style={[
           styles.box,
-          { borderColor: skin.border, backgroundColor: value ? '#FFFFFF' : 'transparent' },
+          {
+            borderColor: controlOutline(skin),
+            backgroundColor: value ? '#FFFFFF' : 'transparent',
+          },
         ]}
       >
         {value && <CheckMarkIcon size={BOX - 4} color={skin.primary} />}

@@ -22,7 +22,12 @@ export function HVCheckboxTextButton({
 }: HVCheckboxTextButtonProps) {
   return (
     <View style={styles.row}>
-      <HVCheckboxButton value={value} onChanged={onChanged} testID={testID} />
+      <HVCheckboxButton
+        value={value}
+        onChanged={onChanged}
+        accessibilityLabel={text}
+        testID={testID}
+      />
       <QVText
         text={text}
         size={textStyle?.fontSize ?? 14}

@@ -48,12 +48,13 @@ export function SegmentBarLogin(props: SegmentBarLoginProps) {
 
   return (
     <View style={[styles.strip, { borderBottomColor: skin.switchBottomLine }]}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {titles.map((title, index) => {
           const selected = index === selectItem;
           return (
             <View
               key={index}
+              testID={`segment-item-${index}`}
               style={[
                 styles.item,
                 { height, borderBottomColor: selected ? selectLineColor : unselectLineColor },
@@ -62,7 +63,7 @@ export function SegmentBarLogin(props: SegmentBarLoginProps) {
               <Pressable
                 onPress={() => updateItem(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.button}
               >
                 <QVText

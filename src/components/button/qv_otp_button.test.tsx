@@ -13,7 +13,8 @@ import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 
 const START = Date.UTC(2025, 0, 1, 9, 0, 0);
-const FULL = 'rgba(0, 151, 169, 1)';
+// the light look's primary once the count is over
+const FULL = 'rgba(0, 122, 137, 1)';
 const FADED = 'rgba(0, 151, 169, 0.278)';
 
 let onAppState: ((state: AppStateStatus) => void) | undefined;

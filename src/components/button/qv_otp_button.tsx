@@ -6,7 +6,7 @@ import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { AccountType, BusinessType } from '@/pages/user/user.service';
 import { HexColor } from '@/utils/hex_color';
-import { useSkin } from '@/utils/hv_skin_color';
+import { lightOrDark, useSkin } from '@/utils/hv_skin_color';
 import { codeLifetime, DEFAULT_CODE_SECONDS, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 
 const RESEND = HexColor('#0097A9');
@@ -137,7 +137,14 @@ export function QVOtpButton({
         style={styles.resend}
         testID="otp-resend"
       >
-        <QVText text={s.resendCode} size={16} color={counting ? RESEND_FADED : RESEND} />
+        {/* the browser build reads the state only in its aria form, and only from here */}
+        <View aria-disabled={counting}>
+          <QVText
+            text={s.resendCode}
+            size={16}
+            color={counting ? RESEND_FADED : lightOrDark(skin, skin.primary, RESEND)}
+          />
+        </View>
       </Pressable>
     </View>
   );

@@ -23,6 +23,8 @@ export type QVTextIconButtonProps = {
   textColor?: string;
   /** Gap between icon and label. */
   spacing?: number;
+  /** What a screen reader says when the button shows no label. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -40,6 +42,7 @@ export function QVTextIconButton({
   borderColor = '#000000',
   textColor,
   spacing = 8,
+  accessibilityLabel,
   testID,
 }: QVTextIconButtonProps) {
   const label = (
@@ -53,6 +56,7 @@ export function QVTextIconButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={({ pressed }) => [
         styles.box,

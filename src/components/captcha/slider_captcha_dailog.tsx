@@ -13,6 +13,7 @@ import type { SlidingVerificationModel } from '@/model/user/sliding_verification
 import { UserService } from '@/pages/user/user.service';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
+import { useS } from '@/generated/l10n';
 
 const AREA_WIDTH = 300;
 const AREA_HEIGHT = 150;
@@ -66,6 +67,7 @@ export type SliderCaptchaDailogProps = {
 /** The slide puzzle asked before an SMS code is sent. */
 export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptchaDailogProps) {
   const skin = useSkin();
+  const S = useS();
   const [sliderX, setSliderX] = useState(0);
   const [challenge, setChallenge] = useState<Challenge | undefined>(undefined);
   // Touch events may come faster than renders: the release reads the latest values here.
@@ -124,6 +126,7 @@ export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptch
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
+            accessibilityLabel={S.close}
             hitSlop={8}
             testID="captcha-close"
           >
@@ -159,6 +162,10 @@ export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptch
           onResponderTerminate={release}
           accessibilityRole="adjustable"
           accessibilityValue={{ min: 0, max: SLIDER_MAX, now: sliderX }}
+          aria-valuemin={0}
+          aria-valuemax={SLIDER_MAX}
+          aria-valuenow={sliderX}
+          accessibilityLabel={S.slidePuzzle}
           testID="captcha-slider"
         >
           {/* Children take no touches, so that every location is measured on the slider. */}

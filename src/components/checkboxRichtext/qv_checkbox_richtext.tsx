@@ -39,7 +39,14 @@ export function QVCheckboxRichtext({
 }: QVCheckboxRichtextProps) {
   return (
     <View style={[styles.row, { alignItems: crossAxisAlignment }]}>
-      {!hideCheckbox && <HVCheckboxButton value={value} onChanged={onChanged} testID={testID} />}
+      {!hideCheckbox && (
+        <HVCheckboxButton
+          value={value}
+          onChanged={onChanged}
+          accessibilityLabel={spans.map((span) => span.text).join('')}
+          testID={testID}
+        />
+      )}
       {spans.length > 0 && (
         <View style={[styles.text, margin]}>
           <QVRichText spans={spans} style={textStyle} />

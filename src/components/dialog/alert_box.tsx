@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
-import { useSkin } from '@/utils/hv_skin_color';
+import { lightOrDark, useSkin } from '@/utils/hv_skin_color';
 
 export type AlertAction = { label: string; onPress: () => void; testID?: string };
 
 // The system accent of iOS-style alerts, the same in both looks.
-const ACTION_COLOUR = '#007AFF';
+// the system blue, a shade deeper on white and lighter on the dark card, so that it reads
+const ACTION_COLOUR = '#006EE6';
+const ACTION_COLOUR_ON_DARK = '#409CFF';
 
 /** An iOS-style alert: heading, optional text, and one or two actions side by side. */
 export function AlertBox({
@@ -52,7 +54,12 @@ export function AlertBox({
               pressed && styles.pressed,
             ]}
           >
-            <QVText text={action.label} size={17} color={ACTION_COLOUR} textAlign="center" />
+            <QVText
+              text={action.label}
+              size={17}
+              color={lightOrDark(skin, ACTION_COLOUR, ACTION_COLOUR_ON_DARK)}
+              textAlign="center"
+            />
           </Pressable>
         ))}
       </View>

@@ -4,6 +4,7 @@ import { BackChevronIcon } from '@/components/icon/hv_icons';
 import { QVText } from '@/components/text/qv_text';
 import { useSkin } from '@/utils/hv_skin_color';
 import { useClosePage } from '@/utils/navigation';
+import { useS } from '@/generated/l10n';
 
 import { HVHeaderBarContainer } from './hv_header_bar_container';
 
@@ -26,6 +27,7 @@ export function HVBackHeader({ title, barColor, hideBack = false, onBack }: HVBa
     Keyboard.dismiss();
     closePage();
   };
+  const S = useS();
   const sideMargin = hideBack ? 5 : 30;
   return (
     <HVHeaderBarContainer color={barColor} testID="back-header">
@@ -43,6 +45,7 @@ export function HVBackHeader({ title, barColor, hideBack = false, onBack }: HVBa
         <Pressable
           onPress={onBack ?? goBack}
           accessibilityRole="button"
+          accessibilityLabel={S.back}
           testID="back-header-back"
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}

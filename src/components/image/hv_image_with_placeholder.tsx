@@ -13,6 +13,8 @@ export type HVImageWithPlaceholderProps = {
   placeholderImg?: AppImageName;
   /** Tint of the image and of the placeholder. */
   color?: string;
+  /** What a screen reader says; none marks the image as decoration beside its text. */
+  accessibilityLabel?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -24,6 +26,7 @@ export function HVImageWithPlaceholder({
   height,
   placeholderImg,
   color,
+  accessibilityLabel = '',
 }: HVImageWithPlaceholderProps) {
   // The state belongs to one address: a new address starts loading afresh.
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({
@@ -43,6 +46,7 @@ export function HVImageWithPlaceholder({
           source={appImage(placeholderImg)}
           contentFit="contain"
           tintColor={color}
+          accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           testID="image-placeholder"
         />
@@ -56,6 +60,7 @@ export function HVImageWithPlaceholder({
           transition={200}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
+          accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           testID="network-image"
         />

@@ -7,6 +7,7 @@ import { Overlay } from '@/components/overlay/overlay_host';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { readClipboardText } from '@/platform/clipboard';
 import { useSkin } from '@/utils/hv_skin_color';
+import { useS } from '@/generated/l10n';
 
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 
@@ -82,6 +83,7 @@ export function PinCodeField({
   testID = 'pin-code',
 }: PinCodeFieldProps) {
   const skin = useSkin();
+  const S = useS();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -155,6 +157,7 @@ export function PinCodeField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.hiddenInput}
+        accessibilityLabel={S.verificationCode}
         testID={`${testID}-input`}
       />
     </Pressable>

@@ -10,10 +10,11 @@ import {
 
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
-import { primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
+import { controlOutline, primaryIsPageColour, useSkin } from '@/utils/hv_skin_color';
 import { IntFit } from '@/utils/screen_adapta/int_extension';
 
 import { EyeIcon, EyeOffIcon } from '@/components/icon/hv_icons';
+import { useS } from '@/generated/l10n';
 import { useFormField } from './qv_form';
 import {
   type TextEditingController,
@@ -84,6 +85,7 @@ export function QVFormTextField({
   testID,
 }: QVFormTextFieldProps) {
   const skin = useSkin();
+  const S = useS();
   const ownController = useTextEditingController(initialValue);
   const controller = ownerController ?? ownController;
   const text = useControllerText(controller);
@@ -135,6 +137,7 @@ export function QVFormTextField({
       <Pressable
         onPress={() => setObscured((o) => !o)}
         accessibilityRole="button"
+        accessibilityLabel={obscured ? S.showPassword : S.hidePassword}
         hitSlop={6}
         testID="eye-switch"
         style={styles.eye}
@@ -166,7 +169,7 @@ export function QVFormTextField({
         testID={testID ? `${testID}-outline` : undefined}
         style={[
           styles.outline,
-          { borderColor: error !== undefined ? FIELD_ERROR_COLOR : skin.border },
+          { borderColor: error !== undefined ? FIELD_ERROR_COLOR : controlOutline(skin) },
         ]}
       >
         {prefixIcon}

@@ -6,7 +6,7 @@ import { HVPickerView } from '@/components/picker/hv_picker_view';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import { HVValidator } from '@/utils/hv_validator';
-import { useSkin } from '@/utils/hv_skin_color';
+import { controlOutline, useSkin } from '@/utils/hv_skin_color';
 
 /** The country codes offered, rising by number; split when the picker opens. */
 export const COUNTRY_CODES =
@@ -86,7 +86,7 @@ export function QVPhone({
           onPress={showPicker}
           testID="country-code-box"
           accessibilityRole="button"
-          style={[styles.codeBox, { borderColor: skin.border }]}
+          style={[styles.codeBox, { borderColor: controlOutline(skin) }]}
         >
           <QVText text={code} size={16} color={CODE_BOX_TEXT} textAlign="center" />
         </Pressable>

@@ -98,7 +98,7 @@ function Card({
       testID="popup-card"
     >
       {bodyScrolls ? (
-        <ScrollView style={styles.body} bounces={false} testID="popup-body">
+        <ScrollView style={styles.body} bounces={false} focusable testID="popup-body">
           {children}
         </ScrollView>
       ) : (

@@ -253,7 +253,12 @@ export function ChargePay() {
         <View style={styles.row}>
           <QVText text={S.paymentLimit} size={14} color={skin.textNormal} />
           <View style={styles.stepper}>
-            <Pressable onPress={() => step(-1)} accessibilityRole="button" testID="amount-minus">
+            <Pressable
+              onPress={() => step(-1)}
+              accessibilityRole="button"
+              accessibilityLabel={S.decrease}
+              testID="amount-minus"
+            >
               <MinusCircleIcon size={28} color={skin.textNormal} />
             </Pressable>
             <QVBoldText
@@ -264,7 +269,12 @@ export function ChargePay() {
               style={styles.amount}
               testID="amount"
             />
-            <Pressable onPress={() => step(1)} accessibilityRole="button" testID="amount-plus">
+            <Pressable
+              onPress={() => step(1)}
+              accessibilityRole="button"
+              accessibilityLabel={S.increase}
+              testID="amount-plus"
+            >
               <PlusCircleIcon size={28} color={skin.textNormal} />
             </Pressable>
           </View>

@@ -180,6 +180,7 @@ export function ChargeScan() {
               <Pressable
                 onPress={onArrow}
                 accessibilityRole="button"
+                accessibilityLabel={S.confirm}
                 style={styles.arrow}
                 testID="connector-id-go"
               >

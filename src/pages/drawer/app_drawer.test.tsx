@@ -76,6 +76,17 @@ describe('the side menu of a driver', () => {
     expect(menu().queryByTestId('menu-new-station-dot')).toBeNull();
   });
 
+  it('cuts a long name with an ellipsis on one line', async () => {
+    const long = { firstName: 'Maximiliana Esperanza', lastName: 'Montgomery-Vasquez-Delacroix' };
+    server.use(userHandler('getUserBaseInfo', envelope(userBaseInfoJson(long))));
+    await startLoggedIn({ ...ENGLISH, profile: userBaseInfoJson(long) });
+    act(() => HomeScaffold.openDrawer());
+    const name = await waitFor(() => menu().getByTestId('menu-driver-name'));
+    expect(name).toHaveTextContent(`${long.firstName} ${long.lastName}`);
+    expect(name.props.children).toHaveLength(50);
+    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
   it('shows the new-station count with a dot, and follows a count that arrives while open', async () => {
     await driverMenu('12');
     await waitFor(() => expect(entryNames()[2]).toBe('New Station  (12)'));

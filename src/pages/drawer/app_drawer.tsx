@@ -18,7 +18,7 @@ import { UserProvider } from '@/user_provider';
 import { appFlags } from '@/utils/app_flags';
 import { MenuType } from '@/utils/hv_enum';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
@@ -120,7 +120,7 @@ function ListTile({ entry, enabled }: { entry: MenuEntry; enabled: boolean }) {
     >
       {entry.hasTip && (
         <View style={styles.dot}>
-          <QVDot color={skin.primary} width={6} testID="menu-new-station-dot" />
+          <QVDot color={primaryOnPage(skin)} width={6} testID="menu-new-station-dot" />
         </View>
       )}
       <View style={styles.tileText}>
@@ -131,7 +131,11 @@ function ListTile({ entry, enabled }: { entry: MenuEntry; enabled: boolean }) {
           testID={`menu-entry-${MenuType[entry.type]}-name`}
         />
       </View>
-      <ForwardArrowIcon size={18} color={skin.primary} />
+      <ForwardArrowIcon
+        size={18}
+        color={primaryOnPage(skin)}
+        testID={`menu-entry-${MenuType[entry.type]}-arrow`}
+      />
     </Pressable>
   );
 }
@@ -151,6 +155,10 @@ function Header({ isLogin }: { isLogin: boolean }) {
             size={16}
             color={skin.textNormal}
             textAlign="center"
+            maxLines={1}
+            overflow="ellipsis"
+            // as wide as the menu, not as the name: a long name is cut, not centred past the edges
+            style={styles.driverName}
             testID="menu-driver-name"
           />
         </View>
@@ -238,6 +246,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 24 },
   logo: { width: 48, height: 44, alignSelf: 'center' },
   welcome: { marginTop: 12, alignItems: 'center' },
+  driverName: { alignSelf: 'stretch' },
   guestTip: { marginTop: 12 },
   body: { flex: 1 },
   bodyContent: { paddingLeft: 24, paddingTop: 10 },

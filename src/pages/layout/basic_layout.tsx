@@ -212,6 +212,7 @@ function HomeScaffoldView({ onOpened, children }: { onOpened: () => void; childr
 }
 
 function BasicLayoutContent() {
+  const S = useS();
   const skin = useSkin();
   const network = useProvider(NetworkProvider);
   const user = useProvider(UserProvider);
@@ -355,6 +356,7 @@ function BasicLayoutContent() {
               <Pressable
                 onPress={() => void scanBtn()}
                 accessibilityRole="button"
+                accessibilityLabel={S.scanQrCode}
                 testID="home-scan-button"
               >
                 <Image source={appImage('assets/imgs/charge_btn.png')} style={styles.scanImage} />

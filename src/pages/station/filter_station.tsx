@@ -131,6 +131,7 @@ export function FilterStation() {
             onValueChange={setShowIdle}
             trackColor={{ true: SELECTED_TILE_BORDER, false: skin.disabled }}
             thumbColor="#FFFFFF"
+            accessibilityLabel={S.showAvailableStations}
             testID="filter-show-idle"
           />
         </View>

@@ -35,7 +35,8 @@ export type SearchItem =
 /** A place lookup that takes longer gives up the places for the rest of the page's life. */
 export const PLACE_TIMEOUT_MS = 10_000;
 // addresses, and the hint of the search box: the box is white in both themes, as on the header
-const GREY = '#7F7F7F';
+// the search box is white in both looks
+const GREY = '#767676';
 
 /** A distance in metres as the list shows it: kilometres with two decimals. */
 export function distanceText(metres: number | undefined): string {
@@ -201,7 +202,7 @@ export function StationSearch() {
           <QVText
             text={station.address ?? '--'}
             size={12}
-            color={GREY}
+            color={skin.contentTitle}
             maxLines={1}
             overflow="ellipsis"
           />
@@ -222,7 +223,7 @@ export function StationSearch() {
           maxLines={1}
           overflow="ellipsis"
         />
-        <QVText text={place.secondaryText} size={12} color={GREY} maxLines={1} />
+        <QVText text={place.secondaryText} size={12} color={skin.contentTitle} maxLines={1} />
       </View>
     </Pressable>
   );
@@ -276,6 +277,7 @@ export function StationSearch() {
             <Pressable
               onPress={() => closePage()}
               accessibilityRole="button"
+              accessibilityLabel={S.back}
               hitSlop={8}
               testID="search-back"
             >
@@ -297,6 +299,7 @@ export function StationSearch() {
                   <Image source={appImage('assets/imgs/search.png')} style={styles.searchIcon} />
                 }
                 onTap={() => void search(query)}
+                accessibilityLabel={S.search}
                 testID="search-button"
               />
             </View>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { Overlay } from '@/components/overlay/overlay_host';
 import { S } from '@/generated/l10n';
 import { appFlags } from '@/utils/app_flags';
+import { HexColor } from '@/utils/hex_color';
 import { ResetPasswordFrom } from '@/utils/hv_enum';
 import { NavKey } from '@/utils/hv_nav_key';
 import { HVSpUtil } from '@/utils/hv_sp_util';
@@ -92,6 +93,22 @@ describe('opening the page', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(routeNames()).toEqual(['/user/login']);
+  });
+});
+
+describe('the tab strip', () => {
+  it('is 40 high, both labels in the text colour, "#404040" under the chosen tab and "#D9D9D9" under the other', async () => {
+    await startLoggedOut();
+    await act(async () => {});
+    const item = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`segment-item-${index}`).props.style);
+    const label = (name: string) =>
+      StyleSheet.flatten(within(tab(name)).getByText(name).props.style).color;
+    expect([item(0), item(1)].map((s) => [s.height, s.borderBottomColor])).toEqual([
+      [40, HexColor('#404040')],
+      [40, HexColor('#D9D9D9')],
+    ]);
+    expect([label(S.email), label(S.phone)]).toEqual([HexColor('#404040'), HexColor('#404040')]);
   });
 });
 

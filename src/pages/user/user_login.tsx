@@ -138,11 +138,13 @@ export function UserLoginForm({
     <QVForm formKey={formKey}>
       <SegmentBarLogin
         titles={[S.email, S.phone]}
-        height={44}
+        height={40}
         textSize={16}
-        selectTextColor={skin.title}
-        unselectTextColor={skin.label}
-        selectLineColor={skin.primary}
+        selectTextColor={skin.textNormal}
+        unselectTextColor={skin.textNormal}
+        // "#404040" and "#D9D9D9" in the light look; the dark look keeps the chosen line the
+        // brighter one, where those two would turn the cue around on its dark page
+        selectLineColor={skin.textNormal}
         unselectLineColor={skin.border}
         selectIndex={ACCOUNT_TYPES.indexOf(data.accountType)}
         onChanged={(index) => {
@@ -152,7 +154,7 @@ export function UserLoginForm({
       />
       {data.accountType === 'email' ? (
         <QVFormTextField
-          margin={{ top: 20 }}
+          margin={{ top: 16 }}
           label={S.email}
           hintText={S.emailPlaceholder}
           controller={emailController}
@@ -167,7 +169,7 @@ export function UserLoginForm({
       ) : (
         <QVPhone
           key={phoneRestores}
-          margin={{ top: 20 }}
+          margin={{ top: 16 }}
           countryCode={data.countryCode}
           phoneNo={data.phoneNo}
           onChanged={(countryCode, phoneNo) => {
@@ -178,7 +180,7 @@ export function UserLoginForm({
         />
       )}
       <QVFormTextField
-        margin={{ top: 20 }}
+        margin={{ top: 16 }}
         label={S.password}
         hintText={S.pwdPlaceholder}
         obscureText
@@ -300,6 +302,7 @@ export function UserLogin() {
               }}
               accessibilityRole="link"
               hitSlop={8}
+              testID="login-forgot"
             >
               <QVBoldText text={S.forgotPassword} size={14} color={skin.title} />
             </Pressable>
@@ -317,6 +320,7 @@ export function UserLogin() {
               pushNamed('/user/register');
             }}
             accessibilityRole="link"
+            testID="login-register"
           >
             <QVText text={S.dontHaveAccount} size={14} color={skin.textNormal} />
             <View style={styles.registerLink}>
@@ -342,21 +346,22 @@ export function UserLogin() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { alignItems: 'center', marginTop: 40, marginBottom: 32 },
-  logoImage: { width: 100, height: 100 },
+  // at 360 × 640 every control shows above the guest box without scrolling
+  content: { paddingHorizontal: 24, paddingBottom: 8 },
+  logo: { alignItems: 'center', marginTop: 24, marginBottom: 16 },
+  logoImage: { width: 88, height: 88 },
   rememberRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: 8,
+    marginBottom: 16,
   },
   registerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 24,
+    marginTop: 8,
     paddingVertical: 8,
   },
   registerLink: { marginLeft: 6, marginRight: 4 },

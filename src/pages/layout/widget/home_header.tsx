@@ -43,7 +43,7 @@ export function HomeHeader() {
         color={skin.textNormal}
         onTap={() => HomeScaffold.openDrawer()}
         testID="home-header-menu"
-        accessibilityLabel="menu"
+        accessibilityLabel={S.menu}
       />
       <View style={styles.centre}>
         {isLogin ? (
@@ -56,7 +56,8 @@ export function HomeHeader() {
             <QVText
               text={S.searchStations}
               size={15}
-              color="#7F7F7F"
+              // the box is white in both looks
+              color="#767676"
               maxLines={1}
               overflow="ellipsis"
             />
@@ -77,6 +78,7 @@ export function HomeHeader() {
         borderWidth={0}
         padding={{ padding: 11 }}
         onTap={() => void reloadWithSavedFilter()}
+        accessibilityLabel={S.refresh}
         testID="home-header-refresh"
       />
     </LinearGradient>

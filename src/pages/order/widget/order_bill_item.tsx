@@ -4,7 +4,7 @@ import { appImage } from '@/components/image/app_images';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
-import { useSkin } from '@/utils/hv_skin_color';
+import { lightOrDark, useSkin } from '@/utils/hv_skin_color';
 
 import { BillAmountButton } from './bill_amount_button';
 import { BillPeriodAndStation } from './bill_station';
@@ -12,6 +12,7 @@ import { BillPeriodAndStation } from './bill_station';
 /** The status of a finished charging session. */
 const STATUS_COMPLETED = 9;
 const COMPLETED_GREEN = '#00793D';
+const COMPLETED_GREEN_ON_DARK = '#2EAD68';
 
 export type OrderBillItemProps = {
   bill: OrderBillModel;
@@ -31,7 +32,12 @@ export function OrderBillItem({ bill, onTap }: OrderBillItemProps) {
             <>
               <Image source={appImage('assets/imgs/icon_success.png')} style={styles.icon} />
               <View style={styles.shrink}>
-                <QVText text={S.chargingCompleted} size={13} color={COMPLETED_GREEN} maxLines={3} />
+                <QVText
+                  text={S.chargingCompleted}
+                  size={13}
+                  color={lightOrDark(skin, COMPLETED_GREEN, COMPLETED_GREEN_ON_DARK)}
+                  maxLines={3}
+                />
               </View>
             </>
           )}

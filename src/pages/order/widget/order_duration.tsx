@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
 import { useS } from '@/generated/l10n';
+import { useSkin } from '@/utils/hv_skin_color';
 import { HVTimeUtils } from '@/utils/time_utils/hv_time_utils';
-
-const GREY = '#7F7F7F';
 
 /** The charging period: the start's date in bold, its time, "--" and the end's time. */
 export function OrderDuration({ startTime, endTime }: { startTime?: string; endTime?: string }) {
   // the date and time texts follow the language
   useS();
+  const GREY = useSkin().contentTitle;
   return (
     <View style={styles.row} testID="order-duration">
       <QVBoldText

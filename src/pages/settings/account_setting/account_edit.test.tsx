@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { MainProvider } from '@/main.provider';
 import { UserBaseInfoModel } from '@/model/user/user_base_info_model';
 import { UserProvider } from '@/user_provider';
+import { HVSkinColor } from '@/utils/hv_skin_color';
 import { getProvider } from '@/utils/provider_registry';
 
 import { envelope } from '../../../../test/api';
 import { termHandler } from '../../../../test/handlers/app';
 import { heldReply, networkFailure, type SeenRequest } from '../../../../test/handlers/recording';
+import { contrast } from '../../../../test/contrast';
 import { userHandler } from '../../../../test/handlers/user';
 import { currentRoute, openPageForResult } from '../../../../test/open_page';
 import { server } from '../../../../test/server';
@@ -178,6 +181,17 @@ describe('links', () => {
     await openEdit();
     fireEvent.press(screen.getByText('Change Password'));
     await waitFor(() => expect(currentRoute()).toBe('ResetPasswordAccount'));
+  });
+
+  it.each(['light', 'dark'])('"Privacy Notice" reads on the page in the %s look', async (theme) => {
+    await openEdit();
+    act(() => getProvider(MainProvider).setThemeAndLocale(theme, 'en_US', true));
+    const skin = HVSkinColor.getInstance();
+    const link = StyleSheet.flatten(screen.getByText('Privacy Notice').props.style);
+    expect(
+      contrast(link.color, skin.contentBackground, skin.contentBackground),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(link.textDecorationLine).toBe('underline');
   });
 
   it('"Privacy Notice" opens the clarification text', async () => {

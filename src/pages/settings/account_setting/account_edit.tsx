@@ -19,7 +19,7 @@ import { LegalTextType } from '@/pages/drawer/legal_text_type';
 import { UserService } from '@/pages/user/user.service';
 import { UserProvider } from '@/user_provider';
 import { ResetPasswordFrom } from '@/utils/hv_enum';
-import { useSkin } from '@/utils/hv_skin_color';
+import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { HVUtils } from '@/utils/hv_utils';
 import { HVValidator } from '@/utils/hv_validator';
 import { type ResultParams, useClosePage, useSettleOnLeave } from '@/utils/navigation';
@@ -140,7 +140,7 @@ export function AccountEdit() {
                 { text: S.registerProtocolPart41 },
                 {
                   text: S.privacyNotice,
-                  style: { color: skin.primary, textDecorationLine: 'underline' },
+                  style: { color: primaryOnPage(skin), textDecorationLine: 'underline' },
                   onPress: () =>
                     void HVUtils.goToWebview(
                       LegalTextType.clarificationTextZelto,

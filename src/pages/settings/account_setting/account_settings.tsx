@@ -52,14 +52,21 @@ function InvoiceRow({
   onDelete: () => void;
   onView: () => void;
 }) {
+  const S = useS();
   return (
     <ItemRow name={profile.title ?? '--'} testID={`invoice-row-${profile.id ?? ''}`}>
       <QVIconButton
         imagePath="assets/imgs/icon_delete.png"
         onTap={onDelete}
+        accessibilityLabel={S.delete}
         testID="invoice-delete"
       />
-      <QVIconButton imagePath="assets/imgs/icon_view.png" onTap={onView} testID="invoice-view" />
+      <QVIconButton
+        imagePath="assets/imgs/icon_view.png"
+        onTap={onView}
+        accessibilityLabel={S.view}
+        testID="invoice-view"
+      />
     </ItemRow>
   );
 }

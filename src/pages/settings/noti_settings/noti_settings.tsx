@@ -81,12 +81,14 @@ const bit = (on: boolean) => (on ? 1 : 0);
 
 type SwitchProps = {
   value: boolean;
+  /** What a screen reader says the switch is for: its row's title. */
+  label?: string;
   onChanged: (value: boolean) => void;
   enabled?: boolean;
   testID: string;
 };
 
-function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
+function NotiSwitch({ value, label, onChanged, enabled = true, testID }: SwitchProps) {
   const skin = useSkin();
   return (
     <Switch
@@ -96,6 +98,7 @@ function NotiSwitch({ value, onChanged, enabled = true, testID }: SwitchProps) {
       disabled={!enabled}
       trackColor={{ true: SWITCH_ON, false: skin.switchTrackColor }}
       thumbColor={THUMB}
+      accessibilityLabel={label}
       testID={testID}
     />
   );
@@ -146,7 +149,7 @@ export function NotiSettings() {
       <View style={styles.rowTitle}>
         <QVText text={title} size={14} color={enabled ? skin.textNormal : skin.textDisabled} />
       </View>
-      <NotiSwitch enabled={enabled} {...props} />
+      <NotiSwitch enabled={enabled} label={title} {...props} />
     </View>
   );
 
@@ -155,7 +158,7 @@ export function NotiSettings() {
       <View style={styles.rowTitle}>
         <QVBoldText text={title} size={16} color={skin.title} />
       </View>
-      <NotiSwitch {...props} />
+      <NotiSwitch label={title} {...props} />
     </View>
   );
 
@@ -181,6 +184,7 @@ export function NotiSettings() {
           <Pressable
             onPress={() => set({ showTip: true })}
             accessibilityRole="button"
+            accessibilityLabel={S.moreInformation}
             hitSlop={8}
             testID="noti-info"
           >

@@ -23,6 +23,7 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import type { RootStackParamList } from '@/config/screens';
 import { useSkin } from '@/utils/hv_skin_color';
 import { useClosePage } from '@/utils/navigation';
+import { useS } from '@/generated/l10n';
 
 export type ImageViewerPageArg = {
   /** The picture shown first. */
@@ -171,6 +172,7 @@ type ZoomablePictureProps = {
 function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps) {
   const [zoom] = useState(() => new PinchZoom(onZoomed));
   const closePage = useClosePage();
+  const S = useS();
   // a zoomed picture that goes gives the list its finger back
   useEffect(() => () => (zoom.zoomed ? onZoomed(false) : undefined), [zoom, onZoomed]);
   // a row's items are not stretched to its height everywhere (not in a browser): it is given
@@ -201,6 +203,7 @@ function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps)
           contentFit="contain"
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={S.stationPhoto}
           testID="image-viewer-picture"
         />
       </Pressable>
@@ -210,6 +213,7 @@ function ZoomablePicture({ url, width, height, onZoomed }: ZoomablePictureProps)
 
 /** The full-screen pictures of a site, one per screen width; a tap anywhere closes it. */
 export function ImageViewerPage() {
+  const S = useS();
   const { arg } = useRoute<RouteProp<RootStackParamList, 'ImageViewerPage'>>().params;
   const closePage = useClosePage();
   const { images, initialIndex } = arg;
@@ -242,6 +246,7 @@ export function ImageViewerPage() {
           <Pressable
             onPress={() => closePage()}
             accessibilityRole="button"
+            accessibilityLabel={S.close}
             style={styles.close}
             testID="image-viewer-close"
           >
@@ -271,6 +276,8 @@ export function ImageViewerPage() {
           renderItem={({ item }) => (
             <ZoomablePicture url={item} width={width} height={pageHeight} onZoomed={onZoomed} />
           )}
+          // a keyboard can reach and scroll the pages in the browser build
+          focusable
           testID="image-viewer-pages"
         />
       </Pressable>

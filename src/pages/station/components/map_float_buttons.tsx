@@ -5,6 +5,7 @@ import { WarningIcon } from '@/components/icon/hv_icons';
 import { appImage, type AppImageName } from '@/components/image/app_images';
 import type { SkinTheme } from '@/config/skin_theme';
 import { useSkin } from '@/utils/hv_skin_color';
+import { useS } from '@/generated/l10n';
 
 export type MapFloatButtonsProps = {
   filterAction: () => void;
@@ -21,11 +22,13 @@ const HEIGHT = 48;
 function FloatButton({
   style,
   onTap,
+  label,
   testID,
   children,
 }: {
   style: StyleProp<ViewStyle>;
   onTap: () => void;
+  label: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -33,6 +36,7 @@ function FloatButton({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
@@ -42,11 +46,18 @@ function FloatButton({
 }
 
 /** The white square of the first three buttons, its icon in the map's icon colour. */
-function btn(icon: AppImageName, onTap: () => void, testID: string, skin: SkinTheme) {
+function btn(
+  icon: AppImageName,
+  onTap: () => void,
+  label: string,
+  testID: string,
+  skin: SkinTheme,
+) {
   return (
     <FloatButton
       style={[styles.square, { backgroundColor: skin.toastColor, borderColor: skin.border }]}
       onTap={onTap}
+      label={label}
       testID={testID}
     >
       <Image
@@ -66,15 +77,17 @@ export function MapFloatButtons({
   emailVerifyAction,
 }: MapFloatButtonsProps) {
   const skin = useSkin();
+  const S = useS();
   return (
     <View style={styles.column} pointerEvents="box-none" testID="map-float-buttons">
-      {btn('assets/imgs/map_filter.png', filterAction, 'map-filter', skin)}
-      {btn('assets/imgs/map_location.png', locationAction, 'map-location', skin)}
-      {btn('assets/imgs/map_info.png', infoAction, 'map-info', skin)}
+      {btn('assets/imgs/map_filter.png', filterAction, S.filter, 'map-filter', skin)}
+      {btn('assets/imgs/map_location.png', locationAction, S.myLocation, 'map-location', skin)}
+      {btn('assets/imgs/map_info.png', infoAction, S.mapLegend, 'map-info', skin)}
       {emailVerifyAction && (
         <FloatButton
           style={[styles.round, { backgroundColor: skin.emailVerifyBtnBgColor }]}
           onTap={emailVerifyAction}
+          label={S.verifyNow}
           testID="map-email-verify"
         >
           <WarningIcon size={24} color="#FFFFFF" />

@@ -4,11 +4,13 @@ import { appImage } from '@/components/image/app_images';
 import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
 import type { StationDetailModel } from '@/model/station/station_detail_model';
+import { useSkin } from '@/utils/hv_skin_color';
 
 const orDashes = (text: string | undefined) => (text ? text : '--');
 
 /** The brand logo beside the site's name and address, each on one line. */
 export function StationInfo({ station }: { station: StationDetailModel }) {
+  const skin = useSkin();
   return (
     <View style={styles.row} testID="station-info">
       <Image source={appImage('assets/imgs/station_logo_vexla.png')} style={styles.logo} />
@@ -24,7 +26,7 @@ export function StationInfo({ station }: { station: StationDetailModel }) {
         <QVText
           text={orDashes(station.address)}
           size={12}
-          color="#7F7F7F"
+          color={skin.contentTitle}
           maxLines={1}
           overflow="ellipsis"
           testID="station-info-address"

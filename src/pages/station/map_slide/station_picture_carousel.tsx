@@ -6,6 +6,7 @@ import { appImage } from '@/components/image/app_images';
 import { HexColor } from '@/utils/hex_color';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
+import { useS } from '@/generated/l10n';
 
 export const AUTOPLAY_MS = 3000;
 const TRANSITION_MS = 300;
@@ -119,6 +120,7 @@ export function StationPictureCarousel({
   onTapPicture,
 }: StationPictureCarouselProps) {
   const skin = useSkin();
+  const S = useS();
   const width = HVSizeFit.screenWidth;
   const pageWidth = width * PAGE_SHARE;
   const pictureHeight = width * 0.5625 * PAGE_SHARE;
@@ -190,6 +192,7 @@ export function StationPictureCarousel({
                   source={{ uri: url }}
                   contentFit="cover"
                   cachePolicy="memory-disk"
+                  accessibilityLabel={S.stationPhoto}
                   style={StyleSheet.absoluteFill}
                 />
                 <Image

@@ -6,6 +6,8 @@ import { useSkin } from '@/utils/hv_skin_color';
 export const SELECTED_TILE_BG = '#FFF7D1';
 export const SELECTED_TILE_BORDER = '#FBCE07';
 export const TILE_BORDER = '#404040';
+/** The square is white in both looks, so its icon keeps one dark tint too. */
+export const TILE_ICON = '#404040';
 const SQUARE = 58;
 
 export type StationSeviceItemProps = {
@@ -43,7 +45,7 @@ export function StationSeviceItem({ index, name, image, onTap, selected }: Stati
         <Image
           source={image}
           resizeMode="contain"
-          style={[styles.icon, { tintColor: skin.iconNormalColor }]}
+          style={[styles.icon, { tintColor: TILE_ICON }]}
         />
       </View>
       <QVText text={name} size={12} color={skin.textNormal} textAlign="center" maxLines={2} />
