@@ -9,13 +9,11 @@ import {
 
 import { Env } from '@/config/env';
 import { S } from '@/generated/l10n';
-import { MainProvider } from '@/main.provider';
 import { EnvelopeError, ResponseModel } from '@/model/app/response_model';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
-import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
+import { feedback } from '@/utils/feedback';
 import { handlerSlot } from '@/utils/handler_slot';
-import { getProvider } from '@/utils/provider_registry';
 import { isJsonObject } from '@/utils/json';
 
 /**
@@ -31,6 +29,8 @@ export type DioHandlers = {
   /** The login token, "" while logged out. */
   token(): string;
   isLogin(): boolean;
+  /** The display locale, "tr_TR" or "en_US". */
+  locale(): string;
 };
 
 const handlers = handlerSlot<DioHandlers>('DioOption');
@@ -65,7 +65,7 @@ function decodeBody(data: unknown): unknown {
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const headers = config.headers;
-  headers.set('locale', getProvider(MainProvider).locale === 'tr_TR' ? 'tr_TR' : 'en_US');
+  headers.set('locale', handlers.get().locale() === 'tr_TR' ? 'tr_TR' : 'en_US');
   headers.set('Authorization', handlers.get().token());
   headers.set('companyId', Env._prodConfig.companyId);
   headers.set('x-app', 'app');
@@ -79,7 +79,7 @@ async function reLogin(body: Record<string, unknown>): Promise<void> {
   reLoginGuard = 3;
   await HVSecureStorage.clearLoginInfo();
   const content = typeof body.text === 'string' ? body.text : S.messageReLogin;
-  HVUtils.showOkDialog(S.messageLoginFail, {
+  feedback().showOkDialog(S.messageLoginFail, {
     content,
     onConfirm: () => pushPage('/user/login'),
   });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import {
   OrderBillSheet,
   orderBillSheetOptions,
+  type OrderBillSheetBodies,
   type OrderBillSheetParams,
 } from '@/components/popup/order_bill_sheet';
 import { HtmlLocalPage, type HtmlLocalPageParams } from '@/components/html/html_local';
@@ -22,6 +23,9 @@ import { OrderBillNoPenalty } from '@/pages/order/order_bill_no_penalty';
 import { OrderBillPenalty } from '@/pages/order/order_bill_penalty';
 import { UnpaidBillList } from '@/pages/order/unpaid_bill_list';
 import type { OrderBillPageParams } from '@/pages/order/widget/bill_parts';
+import { PaidOrderBilling } from '@/pages/order/widget/paid_order_billing';
+import { UnpaidOrderBilling } from '@/pages/order/widget/unpaid_order_billing';
+import { UnpaidOrderPay } from '@/pages/order/widget/unpaid_order_pay';
 import {
   Paycell3DDirectionPage,
   type Paycell3DDirectionPageParams,
@@ -118,6 +122,16 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 
+const billSheetBodies: OrderBillSheetBodies = {
+  paid: PaidOrderBilling,
+  unpaid: UnpaidOrderBilling,
+  unpaidPay: UnpaidOrderPay,
+};
+
+function OrderBillSheetPage() {
+  return <OrderBillSheet bodies={billSheetBodies} />;
+}
+
 export const screens: { [K in ScreenName]: ComponentType<object> } = {
   '/slpash/page': SplashPage,
   '/basic': BasicLayout,
@@ -126,7 +140,7 @@ export const screens: { [K in ScreenName]: ComponentType<object> } = {
   '/user/register': UserRegister,
   '/charge/scan': ChargeScan,
   BasicLayout,
-  OrderBillSheet,
+  OrderBillSheet: OrderBillSheetPage,
   HVWebView,
   HtmlLocalPage,
   ChargePay,

@@ -1,12 +1,11 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { Overlay } from '@/components/overlay/overlay_host';
 import { DioOption } from '@/config/dio_option';
 import { S } from '@/generated/l10n';
 import { EnvelopeError, type ResponseModel } from '@/model/app/response_model';
 
 import { reportNonFatal } from './crash_report';
-import { HVUtils } from './hv_utils';
+import { feedback } from './feedback';
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -112,7 +111,7 @@ export class HVDioManager {
     loading: boolean,
     showError: boolean,
   ): Promise<ResponseModel> {
-    if (loading) HVUtils.showLoading();
+    if (loading) feedback().showLoading();
     let envelope: ResponseModel | undefined;
     try {
       envelope = (await this.client.request<ResponseModel>(request)).data;
@@ -122,15 +121,15 @@ export class HVDioManager {
       envelope = undefined;
     } finally {
       // every loading overlay open now goes, also those of other requests
-      if (loading) Overlay.closeAllLoading();
+      if (loading) feedback().closeAllLoading();
     }
     if (!envelope) {
-      if (showError) HVUtils.showAutoDismiss(S.networkError);
+      if (showError) feedback().showAutoDismiss(S.networkError);
       return networkError();
     }
     if (showError && envelope.code !== '200' && envelope.code !== '402') {
       const title = typeof envelope.text === 'string' ? envelope.text : S.messageServiceError;
-      HVUtils.showOkDialog(title);
+      feedback().showOkDialog(title);
     }
     return envelope;
   }
@@ -138,7 +137,7 @@ export class HVDioManager {
 
 function closeLoadingQuietly(): void {
   try {
-    Overlay.closeAllLoading();
+    feedback().closeAllLoading();
   } catch (error) {
     reportNonFatal(error);
   }

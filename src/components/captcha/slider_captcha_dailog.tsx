@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { CircledCrossIcon } from '@/components/icon/hv_icons';
+import type { ResponseModel } from '@/model/app/response_model';
 import type { SlidingVerificationModel } from '@/model/user/sliding_verification_model';
-import { UserService } from '@/pages/user/user.service';
+import { handlerSlot } from '@/utils/handler_slot';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useS } from '@/generated/l10n';
@@ -30,6 +31,22 @@ const VERTICAL_INSET = 24;
 const ACTIVE_TRACK = '#FF9800';
 const INACTIVE_TRACK = '#BBBBBB';
 const THUMB = '#4CAF50';
+
+export type SliderCaptchaHandlers = {
+  /** Asks the server for a challenge and reports through the actions. */
+  getSlidingVerification(
+    account: string,
+    fail: (res: ResponseModel) => void,
+    success: (model: SlidingVerificationModel) => void,
+  ): Promise<void>;
+};
+
+const handlers = handlerSlot<SliderCaptchaHandlers>('SliderCaptchaDailog');
+
+/** The account service lends the dialog its challenge request at start-up. */
+export function registerSliderCaptchaHandlers(h: SliderCaptchaHandlers): void {
+  handlers.register(h);
+}
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -90,7 +107,10 @@ export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptch
         setChallenge({ backImage, slidingImage, yWidth: model.yWidth });
       };
       // An answer that cannot be read is a failed challenge like any other.
-      UserService.getSlidingVerification(account, () => {}, accept).catch(() => {});
+      handlers
+        .get()
+        .getSlidingVerification(account, () => {}, accept)
+        .catch(() => {});
     }
     return () => {
       shown.current = false;

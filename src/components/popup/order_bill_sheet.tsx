@@ -1,13 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/screens';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
-import { PaidOrderBilling } from '@/pages/order/widget/paid_order_billing';
-import { UnpaidOrderBilling } from '@/pages/order/widget/unpaid_order_billing';
-import { UnpaidOrderPay } from '@/pages/order/widget/unpaid_order_pay';
 import { pushPage, useClosePage } from '@/utils/navigation';
 
 export type OrderBillSheetContent = 'paid' | 'unpaid' | 'unpaidPay';
@@ -18,6 +15,19 @@ export type OrderBillSheetParams = {
   /** Finds the opener's paid action, which cannot travel in the route itself. */
   paidKey?: string;
 };
+
+export type OrderBillSheetBodyProps = {
+  bill: OrderBillModel;
+  onClose: () => void;
+  /** Runs the opener's paid action; only the pay sheet calls it. */
+  onPaid: () => void;
+};
+
+/** The sheet's body for each content; the order pages hand them in. */
+export type OrderBillSheetBodies = Record<
+  OrderBillSheetContent,
+  ComponentType<OrderBillSheetBodyProps>
+>;
 
 // Actions stay out of the navigation state; the sheet looks its own up and drops it on leaving.
 const paidActions = new Map<string, () => unknown>();
@@ -50,7 +60,7 @@ export const orderBillSheetOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-export function OrderBillSheet() {
+export function OrderBillSheet({ bodies }: { bodies: OrderBillSheetBodies }) {
   const { content, bill, paidKey } =
     useRoute<RouteProp<RootStackParamList, 'OrderBillSheet'>>().params;
   useEffect(() => () => void (paidKey && paidActions.delete(paidKey)), [paidKey]);
@@ -59,10 +69,7 @@ export function OrderBillSheet() {
     if (paidKey) paidActions.get(paidKey)?.();
   };
 
-  let sheet;
-  if (content === 'paid') sheet = <PaidOrderBilling bill={bill} onClose={close} />;
-  else if (content === 'unpaid') sheet = <UnpaidOrderBilling bill={bill} onClose={close} />;
-  else sheet = <UnpaidOrderPay bill={bill} onClose={close} onPaid={onPaid} />;
+  const Body = bodies[content];
 
   return (
     <View style={styles.fill} testID="order-bill-sheet">
@@ -79,7 +86,7 @@ export function OrderBillSheet() {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        {sheet}
+        <Body bill={bill} onClose={close} onPaid={onPaid} />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HVTextButton } from '@/components/button/hv_text_button';
@@ -13,8 +13,8 @@ import { QVBoldText } from '@/components/text/qv_bold_text';
 import { QVText } from '@/components/text/qv_text';
 import { S, useS } from '@/generated/l10n';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
-import { MapMarkerInfo } from '@/pages/station/map_marker_info';
 import { appFlags } from '@/utils/app_flags';
+import { handlerSlot } from '@/utils/handler_slot';
 import { HexColor } from '@/utils/hex_color';
 import { IconAlignment } from '@/utils/hv_enum';
 import { useSkin } from '@/utils/hv_skin_color';
@@ -24,6 +24,13 @@ import { openOrderBillSheet } from './order_bill_sheet';
 import { PopupLayer } from './popup_layer';
 
 type Action = () => unknown;
+
+export type PopupHandlers = {
+  /** The station map's marker legend card, which closes through its close action. */
+  MapMarkerInfo: ComponentType<{ onClose: () => void }>;
+};
+
+const handlers = handlerSlot<PopupHandlers>('HVPopupView');
 
 export type AlertOptions = {
   /** Extra content under the message (bullet lines and the like). */
@@ -293,6 +300,10 @@ const TERMS_PADDING = 12;
 export class HVPopupView {
   private static showingPopBack = false;
 
+  static registerHandlers(h: PopupHandlers): void {
+    handlers.register(h);
+  }
+
   /** True while the leave-page confirmation is on screen. */
   static get isShowingPopBack(): boolean {
     return HVPopupView.showingPopBack;
@@ -455,6 +466,7 @@ export class HVPopupView {
 
   /** The station map's marker legend. */
   static showMapMarkerInfo(): void {
+    const { MapMarkerInfo } = handlers.get();
     showPopup((close) => (
       <PopupLayer>
         <View style={styles.legend}>

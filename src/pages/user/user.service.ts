@@ -1,3 +1,5 @@
+import { md5 } from 'js-md5';
+
 import { S } from '@/generated/l10n';
 import { hasData, type ResponseModel } from '@/model/app/response_model';
 import { ModelConversionError } from '@/model/model_kit';
@@ -7,8 +9,8 @@ import { UserBaseInfoModel } from '@/model/user/user_base_info_model';
 import { MessageInit } from '@/pages/layout/manager/message_init';
 import { ParamChangeProvider } from '@/pages/param_change_provider';
 import { appFlags } from '@/utils/app_flags';
+import { feedback } from '@/utils/feedback';
 import { HVDioManager } from '@/utils/hv_dio';
-import { HVUtils } from '@/utils/hv_utils';
 import { readWholeNumber } from '@/utils/number_text';
 import { getProvider } from '@/utils/provider_registry';
 
@@ -45,7 +47,7 @@ export class UserService {
   ): Promise<string | undefined> {
     const res = await HVDioManager.post(
       '/msapi/app/login',
-      { account, accountType, password: HVUtils.md5Encode(password) },
+      { account, accountType, password: md5(password) },
       false,
       true,
     );
@@ -111,7 +113,7 @@ export class UserService {
   ): Promise<string | undefined> {
     const res = await HVDioManager.post(
       '/msapi/app/validateVerifyCode',
-      { account, verifyCode: HVUtils.md5Encode(code), businessType },
+      { account, verifyCode: md5(code), businessType },
       false,
       true,
     );
@@ -134,10 +136,10 @@ export class UserService {
         firstName,
         lastName,
         phone,
-        phoneCaptcha: HVUtils.md5Encode(phoneCaptcha),
+        phoneCaptcha: md5(phoneCaptcha),
         email,
         licensePlate,
-        password: HVUtils.md5Encode(password),
+        password: md5(password),
         notificationStatus,
       },
       false,
@@ -202,7 +204,7 @@ export class UserService {
     });
     if (res.success) {
       appFlags.verifyEmailSent = true;
-      HVUtils.showAutoDismiss(S.emailVerifySendTip);
+      feedback().showAutoDismiss(S.emailVerifySendTip);
     }
     return res;
   }
@@ -233,8 +235,8 @@ export class UserService {
       {
         account,
         accountType,
-        captcha: HVUtils.md5Encode(captcha),
-        password: HVUtils.md5Encode(password),
+        captcha: md5(captcha),
+        password: md5(password),
       },
       false,
       true,

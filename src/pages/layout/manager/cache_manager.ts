@@ -1,13 +1,21 @@
 import { AppConfig } from '@/config/app_config';
 import { deploymentSettings } from '@/config/env';
-import { MainProvider } from '@/main.provider';
 import type { SysDicValueModel } from '@/model/app/sys_dic_value_model';
 import { UserBaseInfoModel } from '@/model/user/user_base_info_model';
-import { UserProvider } from '@/user_provider';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { HVSpUtil } from '@/utils/hv_sp_util';
-import { getProvider } from '@/utils/provider_registry';
+import { handlerSlot } from '@/utils/handler_slot';
 import { isJsonObject } from '@/utils/json';
+
+export type CacheHandlers = {
+  /** Puts the restored theme and locale into the display settings, without notice. */
+  setThemeAndLocale(theme: string, locale: string): void;
+  /** Puts the restored login into the session, without notice. */
+  setToken(token: string): void;
+  setUserBaseInfo(info: UserBaseInfoModel): void;
+};
+
+const handlers = handlerSlot<CacheHandlers>('CacheManager');
 
 function defaultContactUs(): Record<string, unknown> {
   const s = deploymentSettings();
@@ -29,6 +37,10 @@ export class CacheManager {
   private static _contactUs: Record<string, unknown> | undefined;
   static aboutUsUrl = '';
   static benefitsUrl = '';
+
+  static registerHandlers(h: CacheHandlers): void {
+    handlers.register(h);
+  }
 
   static get contactUs(): Record<string, unknown> {
     CacheManager._contactUs ??= defaultContactUs();
@@ -52,7 +64,7 @@ export class CacheManager {
       locale = AppConfig.localeDefault;
       void prefs.setString('LOCALE', locale);
     }
-    getProvider(MainProvider).setThemeAndLocale(theme, locale, false);
+    handlers.get().setThemeAndLocale(theme, locale);
 
     const filter = prefs.getString('FILTER_SESSION');
     if (filter) {
@@ -71,21 +83,21 @@ export class CacheManager {
     CacheManager.benefitsUrl = `${host}${tr ? '/benefits-tr.html' : '/benefits-eng.html'}`;
   }
 
-  /** Puts the stored login into UserProvider without notice. */
+  /** Puts the stored login into the session without notice. */
   static async getUserStorage(): Promise<void> {
-    const user = getProvider(UserProvider);
+    const session = handlers.get();
     const token = await HVSecureStorage.read('TOKEN');
     const profileText = (await HVSecureStorage.read('USER_BASE_INFO')) ?? '';
     if (token === undefined) {
-      user.setToken('', { notify: false });
+      session.setToken('');
       return;
     }
-    user.setToken(token, { notify: false });
+    session.setToken(token);
     if (profileText === 'null' || profileText === '') return;
     try {
       const decoded: unknown = JSON.parse(profileText);
       if (isJsonObject(decoded)) {
-        user.setUserBaseInfo(UserBaseInfoModel.fromJson(decoded), { notify: false });
+        session.setUserBaseInfo(UserBaseInfoModel.fromJson(decoded));
       }
     } catch {
       // an unreadable stored profile is left out; it is loaded again from the server
