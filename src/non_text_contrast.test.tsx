@@ -19,7 +19,7 @@ import { getProvider } from '@/utils/provider_registry';
 
 import { contrast } from '../test/contrast';
 
-jest.mock('@/utils/navigation', () => ({ popPage: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/utils/navigation', () => ({ pushPage: jest.fn(), useClosePage: () => jest.fn() }));
 
 // Marks that are no text (icons, dots, arrows, underlines, ticks) must stand 3 : 1 apart from
 // what they are drawn on, in both looks.
