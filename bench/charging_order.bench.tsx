@@ -7,7 +7,7 @@ import { HVTimeUtils } from '@/utils/time_utils/hv_time_utils';
 import { envelope } from '../test/api';
 import { chargeOrderJson } from '../test/handlers/charge';
 import { chargeOrderDetailHandler } from '../test/handlers/order';
-import { renderPage } from '../test/render_page';
+import { BELOW, openPage } from '../test/open_page';
 import { server } from '../test/server';
 
 // The page body draws two parameter boxes on every render of its own; the counter formats its
@@ -34,7 +34,7 @@ it(`renders of the live page over ${TICKS} ticks`, async () => {
       return HttpResponse.json(envelope(chargeOrderJson({ diffSecond: 100 + answers * 20 })));
     }),
   );
-  await renderPage({ name: 'ChargingOrder', params: { orderId: 'co-1' } });
+  await openPage('ChargingOrder', { orderId: 'co-1' }, { below: [BELOW] });
   await screen.findByTestId('elapsed-time');
   await act(async () => {
     await jest.advanceTimersByTimeAsync(100);

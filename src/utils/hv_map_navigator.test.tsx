@@ -6,7 +6,7 @@ import { HVMapNavigator } from '@/utils/hv_map_navigator';
 import { pushPage } from '@/utils/navigation';
 
 import { renderOverlays } from '../../test/render_overlays';
-import { renderPage } from '../../test/render_page';
+import { BELOW, openPage } from '../../test/open_page';
 
 const canOpen = Linking.canOpenURL as jest.Mock;
 const open = Linking.openURL as jest.Mock;
@@ -83,7 +83,7 @@ describe('the sheet', () => {
 
   it('a route change removes it', async () => {
     installed('waze:');
-    await renderPage({ name: 'HVWebView', params: { url: 'https://a.example', title: 'a' } });
+    await openPage('HVWebView', { url: 'https://a.example', title: 'a' }, { below: [BELOW] });
     await show(40.98, 29.02, 'Moda');
     expect(screen.getByTestId('map-app-sheet')).toBeTruthy();
     await act(async () => pushPage('HVWebView', { url: 'https://b.example', title: 'b' }));

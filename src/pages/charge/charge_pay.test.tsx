@@ -20,7 +20,8 @@ import {
   networkFailure,
   type SeenRequest,
 } from '../../../test/handlers/recording';
-import { renderPage, stackNames } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
+import { routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 
 const amount = () => screen.getByTestId('amount').props.children as string;
@@ -33,7 +34,7 @@ const limits = (min: unknown, max: unknown) => ({
 });
 
 async function openPay(locale?: string) {
-  await renderPage({ name: 'ChargePay', params: { stubId: ' 9000101-01' } }, locale);
+  await openPage('ChargePay', { stubId: ' 9000101-01' }, { below: [BELOW], locale });
   await screen.findByText('Payment Limit (max.)');
 }
 
@@ -117,7 +118,7 @@ describe('charger and terms', () => {
 
   it('an absent service price counts 0; Turkish shows TL', async () => {
     server.use(...chargePayHandlers({ stub: envelope({ nowTimeElcPrice: 7.5 }) }));
-    await renderPage({ name: 'ChargePay', params: { stubId: 'x' } }, 'tr_TR');
+    await openPage('ChargePay', { stubId: 'x' }, { below: [BELOW], locale: 'tr_TR' });
     await waitFor(() => expect(text('price')).toBe('7.50 TL'));
   });
 
@@ -193,7 +194,7 @@ describe('cards and profiles', () => {
     await openWithoutCards();
     start();
     await waitFor(() =>
-      expect(stackNames()).toEqual(['HVWebView', 'ChargePay', 'PaymentBillingMethods']),
+      expect(routeNames()).toEqual(['HVWebView', 'ChargePay', 'PaymentBillingMethods']),
     );
 
     // the picker stored a card and two profiles; the driver settled on the second profile
@@ -212,14 +213,14 @@ describe('cards and profiles', () => {
     // once there are cards, the field's entries choose and open nothing
     fireEvent.press(screen.getByTestId('card-field'));
     fireEvent.press(screen.getByText('Confirm'));
-    expect(stackNames()).toEqual(['HVWebView', 'ChargePay']);
+    expect(routeNames()).toEqual(['HVWebView', 'ChargePay']);
   });
 
   it('"Add New" of an empty card field opens the picker', async () => {
     await openWithoutCards();
     fireEvent.press(screen.getByTestId('card-field'));
     fireEvent.press(screen.getByText('Confirm'));
-    await waitFor(() => expect(stackNames()).toContain('PaymentBillingMethods'));
+    await waitFor(() => expect(routeNames()).toContain('PaymentBillingMethods'));
   });
 });
 
@@ -245,7 +246,7 @@ describe('Start', () => {
     );
     plus();
     start();
-    await waitFor(() => expect(stackNames()).toEqual(['HVWebView', 'ChargingOrder']));
+    await waitFor(() => expect(routeNames()).toEqual(['HVWebView', 'ChargingOrder']));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ orderId: 'co-7' });
     expect(JSON.stringify(seen[0].body)).toBe(
       '{"stubId":" 9000101-01","type":4,"amount":250,"paymentMethodId":"c2","invoiceMethodId":"b1","startType":16}',
@@ -291,7 +292,7 @@ describe('Start', () => {
     expect(screen.getByTestId('card-field')).toHaveTextContent('Card c2');
     start();
     await waitFor(() => expect(seen).toHaveLength(2));
-    expect(stackNames()).toEqual(['HVWebView', 'ChargePay']);
+    expect(routeNames()).toEqual(['HVWebView', 'ChargePay']);
   });
 
   it('records an unreadable started session as a fault the app got past', async () => {

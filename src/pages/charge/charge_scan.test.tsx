@@ -9,7 +9,8 @@ import { NavKey } from '@/utils/hv_nav_key';
 import { envelope } from '../../../test/api';
 import { chargeCheckHandler } from '../../../test/handlers/charge';
 import { heldReply, networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { renderPage, stackNames } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
+import { routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { chargePayHandlers } from '../../../test/handlers/charge_pay';
 
@@ -27,7 +28,7 @@ const typeId = (text: string) => fireEvent.changeText(screen.getByTestId('connec
 const tapArrow = () => fireEvent.press(screen.getByTestId('connector-id-go'));
 
 async function openScan() {
-  await renderPage({ name: '/charge/scan' });
+  await openPage('/charge/scan', undefined, { below: [BELOW] });
   await screen.findByText('Type the Connector ID on the charger screen');
 }
 
@@ -44,7 +45,7 @@ describe('the connector id', () => {
     await openScan();
     typeId(' 12 ');
     tapArrow();
-    await waitFor(() => expect(stackNames()).toEqual(['HVWebView', 'ChargePay']));
+    await waitFor(() => expect(routeNames()).toEqual(['HVWebView', 'ChargePay']));
     expect(seen.map((r) => r.query)).toEqual([[['qrCode', ' 12 ']]]);
     expect(seen[0].loading).toBe(true);
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ stubId: ' 12 ' });
@@ -132,7 +133,7 @@ describe('a refused check', () => {
     await waitFor(() => expect(cameraActive()).toBe(true));
     scan('A2');
     await waitFor(() => expect(seen).toHaveLength(2));
-    expect(stackNames()).toEqual(['HVWebView', '/charge/scan']);
+    expect(routeNames()).toEqual(['HVWebView', '/charge/scan']);
   });
 });
 
@@ -176,7 +177,7 @@ describe('camera permission', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
       expect(camera.getCameraPermissionsAsync).not.toHaveBeenCalled();
-      expect(stackNames()).toEqual(['HVWebView']);
+      expect(routeNames()).toEqual(['HVWebView']);
     } finally {
       jest.useRealTimers();
     }
@@ -190,9 +191,9 @@ describe('leaving', () => {
       await openScan();
       fireEvent.press(screen.getByTestId('back-header-back'));
       act(() => jest.advanceTimersByTime(150));
-      expect(stackNames()).toEqual(['HVWebView', '/charge/scan']);
+      expect(routeNames()).toEqual(['HVWebView', '/charge/scan']);
       act(() => jest.advanceTimersByTime(100));
-      expect(stackNames()).toEqual(['HVWebView']);
+      expect(routeNames()).toEqual(['HVWebView']);
     } finally {
       jest.useRealTimers();
     }

@@ -15,14 +15,8 @@ import { envelope } from '../../../test/api';
 import { chargeEndHandler, chargeOrderJson } from '../../../test/handlers/charge';
 import { chargeOrderDetailHandler } from '../../../test/handlers/order';
 import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
-import {
-  BELOW,
-  renderPage,
-  renderScreens,
-  renderStack,
-  routeNames,
-  stackNames,
-} from '../../../test/render_page';
+import { BELOW, openPage, renderScreens } from '../../../test/open_page';
+import { routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 
@@ -70,7 +64,7 @@ function polls(orders: Record<string, unknown>[], seen: SeenRequest[] = []) {
 }
 
 async function openLive(locale?: string) {
-  await renderPage({ name: 'ChargingOrder', params: { orderId: 'co-1' } }, locale);
+  await openPage('ChargingOrder', { orderId: 'co-1' }, { below: [BELOW], locale });
   await screen.findByTestId('elapsed-time');
 }
 
@@ -246,7 +240,7 @@ describe('the end of the session', () => {
     polls([{}, { status: 9, id: 'co-1', fee: 80 }]);
     await openLive();
     await advance(20_000);
-    await waitFor(() => expect(stackNames()).toEqual(['HVWebView', 'ChargingSuccess']));
+    await waitFor(() => expect(routeNames()).toEqual(['HVWebView', 'ChargingSuccess']));
     expect(NavKey.navKey.getCurrentRoute()?.params).toMatchObject({
       chargeOrder: { id: 'co-1', status: 9, fee: 80 },
     });
@@ -254,15 +248,15 @@ describe('the end of the session', () => {
 
   it('beneath the fees page only the live page is replaced; the fees page stays on top', async () => {
     const seen = polls([{}, { status: 9 }]);
-    await renderStack([BELOW, { name: 'ChargingOrder', params: { orderId: 'co-1' } }]);
+    await openPage('ChargingOrder', { orderId: 'co-1' }, { below: [BELOW] });
     await screen.findByTestId('elapsed-time');
     fireEvent.press(screen.getByText('fees'));
     await waitFor(() =>
-      expect(stackNames()).toEqual(['HVWebView', 'ChargingOrder', 'TariffsInfoVexla2']),
+      expect(routeNames()).toEqual(['HVWebView', 'ChargingOrder', 'TariffsInfoVexla2']),
     );
     await advance(20_000);
     await waitFor(() =>
-      expect(stackNames()).toEqual(['HVWebView', 'ChargingSuccess', 'TariffsInfoVexla2']),
+      expect(routeNames()).toEqual(['HVWebView', 'ChargingSuccess', 'TariffsInfoVexla2']),
     );
     expect(NavKey.navKey.getCurrentRoute()?.name).toBe('TariffsInfoVexla2');
     // the live page's timers ended with it

@@ -12,7 +12,8 @@ import {
   placeholderDetailHandler,
 } from '../../../test/handlers/order';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderLonePage, routeNames } from '../../../test/render_page';
+import { openPage } from '../../../test/open_page';
+import { currentRoute, routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 
@@ -27,7 +28,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function openWith(order: Partial<ChargeOrderModel>) {
-  return renderLonePage('ChargingSuccess', { chargeOrder: ChargeOrderModel.create(order) }, CHAIN);
+  return openPage(
+    'ChargingSuccess',
+    { chargeOrder: ChargeOrderModel.create(order) },
+    { alone: CHAIN },
+  );
 }
 
 async function afterFiveSeconds() {

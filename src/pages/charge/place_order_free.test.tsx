@@ -18,7 +18,8 @@ import {
   placeholderDetailHandler,
 } from '../../../test/handlers/order';
 import type { SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderLonePage, routeNames } from '../../../test/render_page';
+import { openPage } from '../../../test/open_page';
+import { currentRoute, routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 import { freeRingProgress } from './place_order_free';
@@ -63,7 +64,7 @@ const period = (extra: Partial<PlaceholderOrderModel> = {}) =>
   });
 
 function open(extra: Partial<PlaceholderOrderModel> = {}) {
-  return renderLonePage('PlaceOrderFree', { placeholderOrder: period(extra) }, NEXT);
+  return openPage('PlaceOrderFree', { placeholderOrder: period(extra) }, { alone: NEXT });
 }
 
 /**

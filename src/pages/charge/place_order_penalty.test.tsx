@@ -13,7 +13,8 @@ import {
   placeholderDetailHandler,
 } from '../../../test/handlers/order';
 import { heldReply, networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderLonePage, routeNames } from '../../../test/render_page';
+import { openPage } from '../../../test/open_page';
+import { currentRoute, routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 
@@ -24,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 
 function open(extra: Partial<PlaceholderOrderModel> = {}) {
   const placeholderOrder = PlaceholderOrderModel.create({ id: 'p-1', status: 2, ...extra });
-  return renderLonePage('PlaceOrderPenalty', { placeholderOrder }, NEXT);
+  return openPage('PlaceOrderPenalty', { placeholderOrder }, { alone: NEXT });
 }
 
 async function seconds(n: number) {

@@ -15,13 +15,8 @@ import { envelope } from '../../../test/api';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { userBaseInfoJson, userHandler } from '../../../test/handlers/user';
 import { server } from '../../../test/server';
-import {
-  routeNames,
-  secureStore,
-  startLoggedIn,
-  startLoggedOut,
-  topRoute,
-} from '../../../test/start_app';
+import { openPage, secureStore } from '../../../test/open_page';
+import { routeName, routeNames } from '../../../test/navigation';
 
 const ENGLISH = { prefs: { LOCALE: 'en_US' } };
 const drawerOpen = () => screen.UNSAFE_getByType(SideMenu).props.open;
@@ -39,7 +34,9 @@ async function driverMenu(newStationNum = '0') {
     userHandler('redDotQuery', envelope({ newStationNum })),
     userHandler('getUserBaseInfo', envelope(profile)),
   );
-  await startLoggedIn({
+  await openPage('/basic/layout', undefined, {
+    token: 'token-1',
+    locale: 'tr_TR',
     ...ENGLISH,
     profile: userBaseInfoJson({ firstName: 'Ada', lastName: 'Yılmaz' }),
   });
@@ -48,9 +45,9 @@ async function driverMenu(newStationNum = '0') {
 }
 
 async function guestMenu() {
-  await startLoggedOut(ENGLISH);
+  await openPage('/user/login', undefined, { locale: 'tr_TR', ...ENGLISH });
   fireEvent.press(screen.getByText('Continue As Guest'));
-  await waitFor(() => expect(topRoute()).toBe('BasicLayout'));
+  await waitFor(() => expect(routeName()).toBe('BasicLayout'));
   act(() => HomeScaffold.openDrawer());
   await waitFor(() => expect(drawerOpen()).toBe(true));
 }
@@ -79,7 +76,12 @@ describe('the side menu of a driver', () => {
   it('cuts a long name with an ellipsis on one line', async () => {
     const long = { firstName: 'Maximiliana Esperanza', lastName: 'Montgomery-Vasquez-Delacroix' };
     server.use(userHandler('getUserBaseInfo', envelope(userBaseInfoJson(long))));
-    await startLoggedIn({ ...ENGLISH, profile: userBaseInfoJson(long) });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      ...ENGLISH,
+      profile: userBaseInfoJson(long),
+    });
     act(() => HomeScaffold.openDrawer());
     const name = await waitFor(() => menu().getByTestId('menu-driver-name'));
     expect(name).toHaveTextContent(`${long.firstName} ${long.lastName}`);
@@ -111,7 +113,7 @@ describe('the side menu of a driver', () => {
   ])('the %s entry closes the menu and opens %s', async (entry, page) => {
     await driverMenu();
     fireEvent.press(menu().getByTestId(`menu-entry-${entry}`));
-    await waitFor(() => expect(topRoute()).toBe(page));
+    await waitFor(() => expect(routeName()).toBe(page));
     expect(drawerOpen()).toBe(false);
     expect(routeNames()).toEqual(['/basic/layout', page]);
   });
@@ -125,7 +127,7 @@ describe('the side menu of a driver', () => {
     }
     fireEvent.press(menu().getByTestId('menu-entry-faq'));
     expect(drawerOpen()).toBe(true);
-    expect(topRoute()).toBe('/basic/layout');
+    expect(routeName()).toBe('/basic/layout');
 
     fireEvent.press(menu().getByTestId('menu-logout'));
     expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();
@@ -148,7 +150,7 @@ describe('log-out', () => {
       expect(screen.getByText('Are you sure to log out?')).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Confirm'));
 
-      await waitFor(() => expect(topRoute()).toBe('/user/login'));
+      await waitFor(() => expect(routeName()).toBe('/user/login'));
       expect(seen).toHaveLength(1);
       expect(seen[0].method).toBe('POST');
       expect(routeNames()).toEqual(['/basic/layout', '/user/login']);
@@ -194,7 +196,7 @@ describe('the side menu of a guest', () => {
     await guestMenu();
     const url = set();
     fireEvent.press(menu().getByTestId(`menu-entry-${entry}`));
-    await waitFor(() => expect(topRoute()).toBe('HVWebView'));
+    await waitFor(() => expect(routeName()).toBe('HVWebView'));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ url, title });
   });
 

@@ -14,7 +14,8 @@ import {
   messageReadHandler,
 } from '../../../test/handlers/drawer';
 import { heldReply, pagedReply, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderPage, stackNames } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
+import { currentRoute, routeNames } from '../../../test/navigation';
 import { contrast } from '../../../test/contrast';
 import { server } from '../../../test/server';
 
@@ -34,7 +35,7 @@ describe('the questions', () => {
       faqListHandler(envelope(GROUPS), seenList),
       faqInfoHandler(envelope({ id: 'q1', name: 'Starting', info: '<p>Scan.</p>' }), seenInfo),
     );
-    await renderPage({ name: 'FaqList' });
+    await openPage('FaqList', undefined, { below: [BELOW] });
     await screen.findByText('Charging');
   }
 
@@ -81,7 +82,7 @@ describe('the questions', () => {
     fireEvent.press(screen.getByText('1- Which cards?'));
     await waitFor(() => expect(seen).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(stackNames()).toEqual(['HVWebView', 'FaqList']);
+    expect(routeNames()).toEqual(['HVWebView', 'FaqList']);
   });
 });
 
@@ -95,7 +96,7 @@ describe('the messages', () => {
 
   it('asks for page 1 of 10; a full page allows one pull-up for page 2', async () => {
     const seen = messages([tenMessages, [messageJson('last', { status: 2 })]]);
-    await renderPage({ name: 'MessageList' });
+    await openPage('MessageList', undefined, { below: [BELOW] });
     await screen.findByText('Title m0');
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(seen.map((r) => r.body)).toEqual([{ page: 1, pagecount: 10 }]);
@@ -111,7 +112,7 @@ describe('the messages', () => {
 
   it('shows title ("--" without one), text and time (none without a readable time)', async () => {
     messages([[messageJson('a', { title: null, createTime: '2024.05.01 10:00:00' })]]);
-    await renderPage({ name: 'MessageList' });
+    await openPage('MessageList', undefined, { below: [BELOW] });
     await screen.findByText('--');
     expect(screen.getByText('Text')).toBeTruthy();
     expect(screen.getByText('10:00:00 01.05.2024')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('the messages', () => {
     'in the %s look the rows lie on the content ground with the map-icon text colour',
     async (look) => {
       messages([[messageJson('a', { createTime: '2024.05.01 10:00:00' })]]);
-      await renderPage({ name: 'MessageList' });
+      await openPage('MessageList', undefined, { below: [BELOW] });
       await screen.findByText('Title a');
       act(() => getProvider(MainProvider).setThemeAndLocale(look, 'en_US', true));
       const skin = SkinTheme.fromJson(SkinTheme[look]);
@@ -144,7 +145,7 @@ describe('the messages', () => {
     const reads: SeenRequest[] = [];
     const held = heldReply(envelope(null));
     server.use(messageReadHandler(held.reply, reads));
-    await renderPage({ name: 'MessageList' });
+    await openPage('MessageList', undefined, { below: [BELOW] });
     await screen.findByText('Title u');
     const unread = screen.getByTestId('message-u');
     expect(within(unread).getByTestId('unread-dot').props.style.backgroundColor).toBe('#25CD50');
@@ -167,7 +168,7 @@ describe('the messages', () => {
     messages([[messageJson('x', { status: 3 })]]);
     const reads: SeenRequest[] = [];
     server.use(messageReadHandler(envelope(null), reads));
-    await renderPage({ name: 'MessageList' });
+    await openPage('MessageList', undefined, { below: [BELOW] });
     await screen.findByText('Title x');
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     fireEvent.press(screen.getByTestId('message-x'));
@@ -181,7 +182,7 @@ describe('the messages', () => {
     ['tr_TR', 'Henüz bir bildiriminiz bulunmuyor.'],
   ])('an empty first page shows the empty text (%s)', async (locale, text) => {
     messages([[]]);
-    await renderPage({ name: 'MessageList' }, locale);
+    await openPage('MessageList', undefined, { below: [BELOW], locale });
     await screen.findByText(text);
   });
 });

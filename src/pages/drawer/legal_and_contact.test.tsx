@@ -9,7 +9,8 @@ import { HVMapNavigator } from '@/utils/hv_map_navigator';
 import { envelope } from '../../../test/api';
 import { dictionaryHandler } from '../../../test/handlers/app';
 import { answering, heldReply, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderPage, stackNames } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
+import { currentRoute, routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 
 const app = Application as {
@@ -31,7 +32,7 @@ describe('the legal texts', () => {
       envelope({ id: 't', type: Number(type), title: 'Server title', content: '<p>x</p>' }),
       seen,
     );
-    await renderPage({ name: 'LegalTexts' });
+    await openPage('LegalTexts', undefined, { below: [BELOW] });
     expect(screen.getByText('Legal Texts')).toBeTruthy();
     fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(currentRoute().name).toBe('HtmlLocalPage'));
@@ -41,7 +42,7 @@ describe('the legal texts', () => {
   });
 
   it('draws one divider under every row, the last one included', async () => {
-    await renderPage({ name: 'LegalTexts' });
+    await openPage('LegalTexts', undefined, { below: [BELOW] });
     const list = screen.getByTestId('legal-list');
     const lines = list
       .findAll((node) => typeof node.type === 'string')
@@ -53,11 +54,11 @@ describe('the legal texts', () => {
   it('opens nothing when the text cannot be fetched', async () => {
     const seen: SeenRequest[] = [];
     terms(envelope(null, '500'), seen);
-    await renderPage({ name: 'LegalTexts' });
+    await openPage('LegalTexts', undefined, { below: [BELOW] });
     fireEvent.press(screen.getByText('Privacy Notice'));
     await waitFor(() => expect(seen).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(stackNames()).toEqual(['HVWebView', 'LegalTexts']);
+    expect(routeNames()).toEqual(['HVWebView', 'LegalTexts']);
   });
 });
 
@@ -92,7 +93,7 @@ describe('the contact page', () => {
   }
 
   async function openContact(locale?: string) {
-    await renderPage({ name: 'ContactUs' }, locale);
+    await openPage('ContactUs', undefined, { below: [BELOW], locale });
     await waitFor(() =>
       expect(screen.getByTestId('contact-version').props.children).not.toBe('V '),
     );
@@ -115,7 +116,7 @@ describe('the contact page', () => {
         seen,
       ),
     );
-    await renderPage({ name: 'ContactUs' });
+    await openPage('ContactUs', undefined, { below: [BELOW] });
     expect(screen.getByText('help@voltaro.test')).toBeTruthy();
     expect(screen.getByText('+90 212 000 00 00')).toBeTruthy();
     expect(screen.getByText('Street 1')).toBeTruthy();

@@ -7,7 +7,8 @@ import { getProvider } from '@/utils/provider_registry';
 import { envelope } from '../../../test/api';
 import { heldReply, pagedReply, type SeenRequest } from '../../../test/handlers/recording';
 import { favoritesHandler, siteJson, stationListHandler } from '../../../test/handlers/station';
-import { renderPage, stackNames } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
+import { routeNames } from '../../../test/navigation';
 import { server } from '../../../test/server';
 
 const COUNT_TEXT = '3 new stations put into service';
@@ -20,7 +21,7 @@ function pages(list: unknown[][], seen: SeenRequest[] = []) {
 
 async function openNewStations(count: number) {
   getProvider(ParamChangeProvider).newStationCnt = count;
-  await renderPage({ name: 'NewStations' });
+  await openPage('NewStations', undefined, { below: [BELOW] });
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
@@ -84,7 +85,7 @@ describe('the list and its count row', () => {
     pages([[]]);
     await openNewStations(1);
     fireEvent.press(await screen.findByText('Explore Stations'));
-    await waitFor(() => expect(stackNames()).toEqual(['HVWebView']));
+    await waitFor(() => expect(routeNames()).toEqual(['HVWebView']));
   });
 });
 
@@ -167,7 +168,7 @@ describe('a station card', () => {
     const params = getProvider(ParamChangeProvider);
     expect(params.changeType).toBe(ParamChangeType.selectedStation);
     expect(params.selectedStation?.id).toBe('a');
-    await waitFor(() => expect(stackNames()).toEqual(['HVWebView']));
+    await waitFor(() => expect(routeNames()).toEqual(['HVWebView']));
   });
 });
 

@@ -9,7 +9,7 @@ import { getProvider } from '@/utils/provider_registry';
 import { contrast } from '../../../test/contrast';
 
 import { dictionaryHandler } from '../../../test/handlers/app';
-import { renderPage } from '../../../test/render_page';
+import { BELOW, openPage } from '../../../test/open_page';
 import { server } from '../../../test/server';
 
 const FULL = {
@@ -38,7 +38,7 @@ function entry(value: unknown) {
 }
 
 async function open(name: 'TariffsInfoVexla2' | 'TariffsInfoVexla3', locale = 'en_US') {
-  await renderPage({ name }, locale);
+  await openPage(name, undefined, { below: [BELOW], locale });
   await screen.findByText(locale === 'tr_TR' ? 'Şarj ücretleri' : 'Charging fees');
 }
 

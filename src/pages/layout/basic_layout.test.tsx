@@ -27,13 +27,8 @@ import { groupJson, siteJson, stationMapHandler } from '../../../test/handlers/s
 import { mapMock } from '../../../test/map_mock';
 import { userBaseInfoJson, userHandler } from '../../../test/handlers/user';
 import { server } from '../../../test/server';
-import {
-  recordRequests,
-  routeNames,
-  startLoggedIn,
-  startLoggedOut,
-  topRoute,
-} from '../../../test/start_app';
+import { openPage, type OpenPageOptions, recordRequests } from '../../../test/open_page';
+import { routeName, routeNames } from '../../../test/navigation';
 
 import { bottomBarOffset } from './basic_layout';
 import { HomeScaffold } from './home_scaffold';
@@ -80,9 +75,14 @@ function netState(type: string, isConnected: boolean | null = type !== 'none') {
 }
 
 /** A logged-in start with a stored profile, once its start-up requests have settled. */
-async function homeSettled(options: Parameters<typeof startLoggedIn>[0] = {}) {
+async function homeSettled(options: OpenPageOptions = {}) {
   const sent = recordRequests();
-  await startLoggedIn({ profile: userBaseInfoJson(), ...options });
+  await openPage('/basic/layout', undefined, {
+    token: 'token-1',
+    locale: 'tr_TR',
+    profile: userBaseInfoJson(),
+    ...options,
+  });
   await settled(sent);
   return sent;
 }
@@ -96,7 +96,7 @@ function connectivityListener(): (state: NetInfoState) => void {
 describe('start-up step', () => {
   it('logged in without a profile: the profile loads with the overlay and binds the device', async () => {
     const sent = recordRequests();
-    await startLoggedIn();
+    await openPage('/basic/layout', undefined, { token: 'token-1', locale: 'tr_TR' });
     await settled(sent);
     await waitFor(() => expect(paths(sent)).toContain('/msapi/app/user/bindDeviceToken'));
 
@@ -109,7 +109,11 @@ describe('start-up step', () => {
 
   it('a stored profile gives one quiet reload and clears the flag', async () => {
     const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson({ firstName: 'Old' }) });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson({ firstName: 'Old' }),
+    });
     await settled(sent);
     await waitFor(() => expect(getProvider(UserProvider).userBaseInfo?.firstName).toBe('Ada'));
 
@@ -121,12 +125,12 @@ describe('start-up step', () => {
   });
 
   it('a guest makes only the dictionary requests and the map load', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     const sent = recordRequests();
     fireEvent.press(screen.getByText(S.asGuest));
     await settled(sent);
 
-    expect(topRoute()).toBe('BasicLayout');
+    expect(routeName()).toBe('BasicLayout');
     expect([...paths(sent)].sort()).toEqual([
       '/msapi/app/dictionary/getByName',
       '/msapi/app/dictionary/getByName',
@@ -394,7 +398,11 @@ describe('menu addresses and fee table', () => {
     async (value) => {
       server.use(dictionaryHandler({ 'app.station.price': value }));
       const sent = recordRequests();
-      await startLoggedIn({ profile: userBaseInfoJson() });
+      await openPage('/basic/layout', undefined, {
+        token: 'token-1',
+        locale: 'tr_TR',
+        profile: userBaseInfoJson(),
+      });
       await settled(sent);
       expect(StationUtil.stationFeeInfo).toEqual(builtInStationPrice());
     },
@@ -405,9 +413,9 @@ describe('scan button', () => {
   const scan = () => fireEvent.press(screen.getByTestId('home-scan-button'));
 
   it('a guest gets only the account popup', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(screen.getByText(S.asGuest));
-    await waitFor(() => expect(topRoute()).toBe('BasicLayout'));
+    await waitFor(() => expect(routeName()).toBe('BasicLayout'));
     await act(async () => {});
     const sent = recordRequests();
 
@@ -419,9 +427,13 @@ describe('scan button', () => {
 
   it("a running session opens the live page with the bill's session id", async () => {
     server.use(uncompletedBillHandler(envelope(billJson('b1', { chargeStatus: 2 }))));
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     scan();
-    await waitFor(() => expect(topRoute()).toBe('ChargingOrder'));
+    await waitFor(() => expect(routeName()).toBe('ChargingOrder'));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({ orderId: 'co-b1' });
     expect(routeNames()).toEqual(['/basic/layout', 'ChargingOrder']);
   });
@@ -435,7 +447,11 @@ describe('scan button', () => {
       ),
       placeholderDetailHandler(envelope({}), seen),
     );
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     scan();
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(async () => {});
@@ -455,9 +471,13 @@ describe('scan button', () => {
       ),
       placeholderDetailHandler(envelope({ id: 'p1', status, freeTimeRemainSeconds }), seen),
     );
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     scan();
-    await waitFor(() => expect(topRoute()).toBe(page));
+    await waitFor(() => expect(routeName()).toBe(page));
     expect(seen[0].query).toEqual([['placeholderOrderId', 'p1']]);
     expect(seen[0].loading).toBe(true);
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual({
@@ -472,9 +492,13 @@ describe('scan button', () => {
       ),
       placeholderDetailHandler(envelope({ id: 'p1', status: 3 })),
     );
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     scan();
-    await waitFor(() => expect(topRoute()).toBe('/charge/scan'));
+    await waitFor(() => expect(routeName()).toBe('/charge/scan'));
   });
 
   it('an unverified e-mail shows the banner and reloads; once verified the next tap scans', async () => {
@@ -490,7 +514,11 @@ describe('scan button', () => {
       ),
     );
     const sent = recordRequests();
-    await startLoggedIn({ profile: userBaseInfoJson({ emailValidated: 0 }) });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson({ emailValidated: 0 }),
+    });
     await settled(sent);
     await waitFor(() => expect(profileLoads).toHaveLength(1));
 
@@ -498,7 +526,7 @@ describe('scan button', () => {
     expect(await screen.findByText(S.emailVerifyTip)).toBeOnTheScreen();
     await waitFor(() => expect(profileLoads).toHaveLength(2));
     expect(profileLoads[1].loading).toBe(false);
-    expect(topRoute()).toBe('/basic/layout');
+    expect(routeName()).toBe('/basic/layout');
 
     // confirmed elsewhere meanwhile
     validated = 1;
@@ -507,11 +535,11 @@ describe('scan button', () => {
     await waitFor(() => expect(profileLoads).toHaveLength(3));
     await act(async () => {});
     expect(getProvider(UserProvider).userBaseInfo?.emailValidated).toBe(1);
-    expect(topRoute()).toBe('/basic/layout');
+    expect(routeName()).toBe('/basic/layout');
 
     act(() => require('@/components/overlay/overlay_host').Overlay.closeAll());
     scan();
-    await waitFor(() => expect(topRoute()).toBe('/charge/scan'));
+    await waitFor(() => expect(routeName()).toBe('/charge/scan'));
   });
 
   it('"Verify Now" sends the verification e-mail', async () => {
@@ -521,7 +549,11 @@ describe('scan button', () => {
       userHandler('getUserBaseInfo', envelope(userBaseInfoJson({ emailValidated: 0 }))),
       userHandler('sendVerifyEmail', envelope(null), seen),
     );
-    await startLoggedIn({ profile: userBaseInfoJson({ emailValidated: 0 }) });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson({ emailValidated: 0 }),
+    });
     scan();
     fireEvent.press(await screen.findByText(S.verifyNow));
     await waitFor(() => expect(seen).toHaveLength(1));
@@ -534,16 +566,20 @@ describe('bottom bar and side menu', () => {
     ['history', 'OrderBillList'],
     ['settings', 'AppSettings'],
   ])('the %s entry opens %s over the home', async (entry, page) => {
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     fireEvent.press(screen.getByTestId(`home-bottom-${entry}`));
-    await waitFor(() => expect(topRoute()).toBe(page));
+    await waitFor(() => expect(routeName()).toBe(page));
     expect(routeNames()).toEqual(['/basic/layout', page]);
   });
 
   it('a guest has no bottom bar', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(screen.getByText(S.asGuest));
-    await waitFor(() => expect(topRoute()).toBe('BasicLayout'));
+    await waitFor(() => expect(routeName()).toBe('BasicLayout'));
     expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
     expect(screen.getByTestId('home-scan-button')).toBeOnTheScreen();
   });
@@ -557,7 +593,11 @@ describe('bottom bar and side menu', () => {
   });
 
   it('the bar and the scan button follow the offset', async () => {
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     const bar = StyleSheet.flatten(screen.getByTestId('home-bottom-bar').props.style);
     expect(bar).toMatchObject({ bottom: -20, height: 88 });
   });

@@ -14,7 +14,8 @@ import {
   paymentMethodListHandler,
 } from '../../../test/handlers/payment';
 import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderLonePage } from '../../../test/render_page';
+import { openPage } from '../../../test/open_page';
+import { currentRoute } from '../../../test/navigation';
 import { server } from '../../../test/server';
 
 type List = 'OrderBillList' | 'UnpaidBillList';
@@ -36,7 +37,7 @@ function billPages(pages: object[][]): SeenRequest[] {
 
 async function openList(list: List) {
   getProvider(MainProvider).setThemeAndLocale('light', 'en_US', false);
-  await renderLonePage(list, undefined, ['OrderBillSheet', 'Paycell3DDirectionPage']);
+  await openPage(list, undefined, { alone: ['OrderBillSheet', 'Paycell3DDirectionPage'] });
 }
 
 const rowId = (list: List) => (list === 'OrderBillList' ? 'order-bill-item' : 'unpaid-order-item');

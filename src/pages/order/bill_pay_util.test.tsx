@@ -8,7 +8,8 @@ import { envelope } from '../../../test/api';
 import { billDetailHandler, billJson, directPayHandler } from '../../../test/handlers/order';
 import { threeDSessionHandler, threeDSessionResultHandler } from '../../../test/handlers/payment';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderScreens } from '../../../test/render_page';
+import { renderScreens } from '../../../test/open_page';
+import { currentRoute } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { BillPayUtil } from './bill_pay_util';
 

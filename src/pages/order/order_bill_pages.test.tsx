@@ -6,7 +6,8 @@ import { OrderBillModel } from '@/model/order/order_bill_model';
 import { envelope } from '../../../test/api';
 import { directPayHandler } from '../../../test/handlers/order';
 import type { SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, renderLonePage } from '../../../test/render_page';
+import { openPage } from '../../../test/open_page';
+import { currentRoute } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { settle } from '../../../test/timers';
 import { useAutoPay } from './widget/bill_parts';
@@ -32,7 +33,7 @@ function payRequests(reply: object = envelope(null)): SeenRequest[] {
 }
 
 async function open(page: Page, bill: Partial<OrderBillModel>) {
-  await renderLonePage(page, { orderBill: OrderBillModel.create(bill) });
+  await openPage(page, { orderBill: OrderBillModel.create(bill) }, { alone: [] });
   await settle();
 }
 

@@ -18,7 +18,8 @@ import {
   threeDSessionResultHandler,
 } from '../../../test/handlers/payment';
 import type { SeenRequest } from '../../../test/handlers/recording';
-import { BELOW, renderStack, stackNames } from '../../../test/render_page';
+import { routeNames } from '../../../test/navigation';
+import { BELOW, openPage } from '../../../test/open_page';
 import { server } from '../../../test/server';
 import { lastOf, payResultSender } from '../../../test/web_page';
 
@@ -67,7 +68,7 @@ function endingsOfShownPage(): Record<Ending, () => void> {
 
 describe('the 3-D Secure page', () => {
   it('however it ends, and with any two endings in one frame, closes itself only and the sheet shows the success', async () => {
-    await renderStack([BELOW]);
+    await openPage(BELOW.name, BELOW.params);
     let run = 0;
     await fc.assert(
       fc.asyncProperty(
@@ -97,7 +98,7 @@ describe('the 3-D Secure page', () => {
           if (lateMessage) act(() => end.PayResultGoBack());
 
           await screen.findByText('You have successfully made this payment');
-          expect(stackNames()).toEqual([BELOW.name, 'OrderBillSheet']);
+          expect(routeNames()).toEqual([BELOW.name, 'OrderBillSheet']);
           expect(wire.results).toHaveLength(1);
           expect(wire.pays).toHaveLength(2);
           expect(wire.pays[1].body).toMatchObject({ threeDSessionId: '3ds-1' });

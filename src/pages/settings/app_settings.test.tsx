@@ -19,9 +19,9 @@ import { envelope } from '../../../test/api';
 import { pushConfigAnswer, pushConfigHandler } from '../../../test/handlers/noti';
 import { answering, type SeenRequest } from '../../../test/handlers/recording';
 import { userBaseInfoJson } from '../../../test/handlers/user';
-import { currentRoute, openPage } from '../../../test/open_page';
+import { openPage } from '../../../test/open_page';
+import { routeName } from '../../../test/navigation';
 import { server } from '../../../test/server';
-import { startLoggedIn } from '../../../test/start_app';
 import { menuPage } from './app_settings';
 
 const subscribe = subscribeToTopic as jest.Mock;
@@ -78,7 +78,7 @@ describe('Save without a new language', () => {
     change();
     expect(screen.getByText('English')).toBeTruthy();
     save();
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
     await act(async () => {});
     expect([seen.saves, seen.reads]).toEqual([[], []]);
     expect([NavKey.layoutKey, NavKey.scaffoldKey]).toEqual(keys);
@@ -90,7 +90,7 @@ describe('Save without a new language', () => {
     pickLanguage(1);
     expect(screen.getByText('Türkçe')).toBeTruthy();
     fireEvent.press(screen.getByTestId('back-header-back'));
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
     expect(getProvider(MainProvider).locale).toBe('en_US');
     expect(seen.saves).toHaveLength(0);
   });
@@ -98,7 +98,12 @@ describe('Save without a new language', () => {
 
 describe('Save with a new language', () => {
   it('applies it in order, remounts the home layout, closes, and saves it once', async () => {
-    await startLoggedIn({ prefs: { LOCALE: 'en_US' }, profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      prefs: { LOCALE: 'en_US' },
+      profile: userBaseInfoJson(),
+    });
     await waitFor(() => expect(S.cancel).toBe('Cancel'));
     const seen = backEnd();
     const stations = getProvider(StationProvider);
@@ -113,14 +118,14 @@ describe('Save with a new language', () => {
     const homeBefore = screen.getByTestId('basic-layout');
 
     await act(async () => pushPage('AppSettings'));
-    await waitFor(() => expect(currentRoute()).toBe('AppSettings'));
+    await waitFor(() => expect(routeName()).toBe('AppSettings'));
     pickLanguage(1);
     save();
     // emptied without notice, before the new home layout loads its map again
     expect([stations.homeStationList, stations.basicStationList]).toEqual([[], []]);
     expect(stationNotices).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(currentRoute()).toBe('/basic/layout'));
+    await waitFor(() => expect(routeName()).toBe('/basic/layout'));
     expect(getProvider(MainProvider).locale).toBe('tr_TR');
     expect(getProvider(MainProvider).theme).toBe('light');
     expect(HVSpUtil.preferences.getString('LOCALE')).toBe('tr_TR');
@@ -143,7 +148,7 @@ describe('Save with a new language', () => {
     });
     expect(screen.getByText('English')).toBeTruthy();
     save();
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
     expect(HVSpUtil.preferences.getString('LOCALE')).toBe('en_US');
     await waitFor(() => expect(seen.saves.map((r) => r.body)).toEqual([{ locale: 'en_US' }]));
   });
@@ -158,7 +163,7 @@ describe('the rows', () => {
   ])('"%s" opens %s', async (title, page) => {
     await openSettings();
     fireEvent.press(screen.getByText(title));
-    await waitFor(() => expect(currentRoute()).toBe(page));
+    await waitFor(() => expect(routeName()).toBe(page));
   });
 
   it.each([

@@ -8,7 +8,8 @@ import { CacheManager } from '@/pages/layout/manager/cache_manager';
 import { envelope } from '../../../test/api';
 import { facilityJson, sysDicValueHandler } from '../../../test/handlers/app';
 import { networkFailure, type SeenRequest } from '../../../test/handlers/recording';
-import { currentRoute, openPageForResult } from '../../../test/open_page';
+import { openPage } from '../../../test/open_page';
+import { routeName } from '../../../test/navigation';
 import { server } from '../../../test/server';
 
 import { facilityImage } from './filter_station';
@@ -22,7 +23,9 @@ function facilities(list: unknown[] = FACILITIES) {
 }
 
 async function openFilter() {
-  const opened = await openPageForResult<boolean, 'FilterStation'>('FilterStation');
+  const opened = await openPage<boolean, 'FilterStation'>('FilterStation', undefined, {
+    forResult: true,
+  });
   await screen.findByText('Facility 1');
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   // wrapped: an async function handing back a promise would wait for it
@@ -60,7 +63,7 @@ describe('the station filter', () => {
 
     await expect(result).resolves.toBe(true);
     expect(CacheManager.filterParams).toEqual({ supportingFacilities: '3,1', showIdle: 'true' });
-    await waitFor(() => expect(currentRoute()).not.toBe('FilterStation'));
+    await waitFor(() => expect(routeName()).not.toBe('FilterStation'));
   });
 
   it('Save with nothing chosen writes an empty text and "false"', async () => {
@@ -83,7 +86,7 @@ describe('the station filter', () => {
     fireEvent.press(screen.getByTestId('filter-clear'));
     expect(selection()).toEqual([false, false, false, false]);
     expect(switchOn()).toBe(false);
-    expect(currentRoute()).toBe('FilterStation');
+    expect(routeName()).toBe('FilterStation');
 
     fireEvent.press(screen.getByTestId('back-header-back'));
     await expect(result).resolves.toBeUndefined();

@@ -16,7 +16,8 @@ import {
 } from '../../../test/handlers/places';
 import { heldReply, networkFailure, type SeenRequest } from '../../../test/handlers/recording';
 import { siteJson, stationListHandler } from '../../../test/handlers/station';
-import { currentRoute, openPage } from '../../../test/open_page';
+import { openPage } from '../../../test/open_page';
+import { routeName } from '../../../test/navigation';
 import { server } from '../../../test/server';
 import { testSettings } from '../../../test/test_settings';
 import { settle } from '../../../test/timers';
@@ -214,7 +215,7 @@ describe('searching', () => {
     await openSearch();
     await searchFor('lev');
     fireEvent.press(screen.getByTestId('search-back'));
-    await waitFor(() => expect(currentRoute()).not.toBe('StationSearch'));
+    await waitFor(() => expect(routeName()).not.toBe('StationSearch'));
     await act(async () => held.release());
     await act(async () => {});
     expect(asked).toHaveLength(0);
@@ -257,7 +258,7 @@ describe('choosing', () => {
     const params = getProvider(ParamChangeProvider);
     expect(params.changeType).toBe(ParamChangeType.selectedStation);
     expect(params.selectedStation?.id).toBe('a');
-    await waitFor(() => expect(currentRoute()).not.toBe('StationSearch'));
+    await waitFor(() => expect(routeName()).not.toBe('StationSearch'));
   });
 
   it('a place is handed over by its location, asked for alone', async () => {
@@ -269,7 +270,7 @@ describe('choosing', () => {
     await searchFor('lev');
     fireEvent.press(await screen.findByText('Levent'));
 
-    await waitFor(() => expect(currentRoute()).not.toBe('StationSearch'));
+    await waitFor(() => expect(routeName()).not.toBe('StationSearch'));
     expect(details[0].query).toMatchObject({ place_id: 'ChIJ-p_1', fields: 'geometry/location' });
     expect(getProvider(ParamChangeProvider).selectedPosition).toEqual({
       latitude: 41.08,
@@ -293,7 +294,7 @@ describe('choosing', () => {
     await act(async () => {});
 
     expect(details).toHaveLength(asks ? 1 : 0);
-    expect(currentRoute()).toBe('StationSearch');
+    expect(routeName()).toBe('StationSearch');
     expect(getProvider(ParamChangeProvider).changeType).toBeUndefined();
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -19,13 +19,8 @@ import { heldReply, type SeenRequest } from '../../../test/handlers/recording';
 import { stationMapHandler } from '../../../test/handlers/station';
 import { userHandler } from '../../../test/handlers/user';
 import { server } from '../../../test/server';
-import {
-  recordRequests,
-  routeNames,
-  secureStore,
-  startLoggedOut,
-  topRoute,
-} from '../../../test/start_app';
+import { openPage, recordRequests, secureStore } from '../../../test/open_page';
+import { routeName, routeNames } from '../../../test/navigation';
 
 import { readLastAccount } from './user_login';
 
@@ -54,13 +49,13 @@ function loginAnswers(token: unknown = 'token-9', seen?: SeenRequest[]) {
 /** Opens the login page again over what is shown. */
 async function openLoginAgain() {
   act(() => pushPage('/user/login'));
-  await waitFor(() => expect(topRoute()).toBe('/user/login'));
+  await waitFor(() => expect(routeName()).toBe('/user/login'));
   await act(async () => {});
 }
 
 describe('opening the page', () => {
   it('the first start shows the empty "Email" tab with remember-me off', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     await act(async () => {});
     expect(selectedTab()).toHaveAccessibleName(S.email);
     expect(field('login-email').props.value).toBe('');
@@ -73,7 +68,7 @@ describe('opening the page', () => {
     'a stored "LAST_ACCCOUNT" of %p restores nothing',
     async (stored) => {
       secureStore.set('LAST_ACCCOUNT', stored);
-      await startLoggedOut();
+      await openPage('/user/login', undefined, { locale: 'tr_TR' });
       await act(async () => {});
       expect(selectedTab()).toHaveAccessibleName(S.email);
       expect(field('login-email').props.value).toBe('');
@@ -84,12 +79,12 @@ describe('opening the page', () => {
     ['{"accountType":"email","email":"a@b.test","countryCode":"+90","phoneNo":""}', 'a@b.test'],
   ])('a remembered e-mail login fills the e-mail field', async (stored, email) => {
     secureStore.set('LAST_ACCCOUNT', stored);
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     await waitFor(() => expect(field('login-email').props.value).toBe(email));
   });
 
   it('the system back does nothing', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(routeNames()).toEqual(['/user/login']);
@@ -98,7 +93,7 @@ describe('opening the page', () => {
 
 describe('the tab strip', () => {
   it('is 40 high, both labels in the text colour, "#404040" under the chosen tab and "#D9D9D9" under the other', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     await act(async () => {});
     const item = (index: number) =>
       StyleSheet.flatten(screen.getByTestId(`segment-item-${index}`).props.style);
@@ -116,7 +111,7 @@ describe('submitting', () => {
   it('a phone login sends the code, "-" and the number with the password digest', async () => {
     const seen: SeenRequest[] = [];
     loginAnswers('token-9', seen);
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     typePhoneLogin();
     logIn();
     await waitFor(() => expect(seen).toHaveLength(1));
@@ -131,7 +126,7 @@ describe('submitting', () => {
   it('only the account field shown is checked and sent', async () => {
     const seen: SeenRequest[] = [];
     loginAnswers('token-9', seen);
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     typePhoneLogin('12ab');
     fireEvent.press(tab(S.email));
     fireEvent.changeText(field('login-email'), 'ada@voltaro.test');
@@ -149,7 +144,7 @@ describe('submitting', () => {
 
   it('eight lower-case letters are refused with the invalid-password text', async () => {
     const sent = recordRequests();
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.changeText(field('login-email'), 'ada@voltaro.test');
     fireEvent.changeText(field('login-password'), 'abcdefgh');
     logIn();
@@ -163,7 +158,7 @@ describe('submitting', () => {
     const seen: SeenRequest[] = [];
     const held = heldReply(envelope(null, '500'));
     server.use(userHandler('login', held.reply, seen));
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     typePhoneLogin();
     logIn();
     logIn();
@@ -184,7 +179,7 @@ describe('submitting', () => {
   ])('%s stores nothing and stays', async (_, answer) => {
     server.use(userHandler('login', answer));
     const sent = recordRequests();
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(remember());
     typePhoneLogin();
     logIn();
@@ -201,7 +196,7 @@ describe('submitting', () => {
 describe('after a successful login', () => {
   it("the steps run in order and the home layout takes the login page's place", async () => {
     loginAnswers('token-9');
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     const sent = recordRequests();
     expect(appFlags.startedWithoutLogin).toBe(true);
     typePhoneLogin();
@@ -229,7 +224,7 @@ describe('after a successful login', () => {
       const reads: SeenRequest[] = [];
       server.use(pushConfigHandler(answer, reads));
       loginAnswers('token-9');
-      await startLoggedOut();
+      await openPage('/user/login', undefined, { locale: 'tr_TR' });
       typePhoneLogin();
       logIn();
       await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
@@ -243,7 +238,7 @@ describe('after a successful login', () => {
 
   it('with remember-me the phone login is kept and restored at the next opening', async () => {
     loginAnswers();
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(remember());
     expect(remember()).toBeChecked();
     typePhoneLogin();
@@ -264,7 +259,7 @@ describe('after a successful login', () => {
 
   it('without remember-me the empty text is kept and the next opening is empty', async () => {
     loginAnswers();
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     typePhoneLogin();
     logIn();
     await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
@@ -280,7 +275,7 @@ describe('after a successful login', () => {
   it('a failed profile load keeps the token and still leaves the page', async () => {
     loginAnswers('token-9');
     server.use(userHandler('getUserBaseInfo', envelope(null, '500')));
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     typePhoneLogin();
     logIn();
     await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
@@ -292,7 +287,7 @@ describe('after a successful login', () => {
 describe('leaving the page', () => {
   /** As a guest on the home layout, then the login page over it. */
   async function loginOverHome() {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     const sent = recordRequests();
     fireEvent.press(screen.getByText(S.asGuest));
     await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
@@ -306,7 +301,7 @@ describe('leaving the page', () => {
   }
 
   it('after a start without login, the guest box leaves the home layout as the only route', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(screen.getByText(S.asGuest));
     await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
     expect(appFlags.startedWithoutLogin).toBe(false);
@@ -334,7 +329,7 @@ describe('leaving the page', () => {
   });
 
   it('"Create Account" of the account popup opens the registration on top, once', async () => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(screen.getByText(S.asGuest));
     await waitFor(() => expect(routeNames()).toEqual(['BasicLayout']));
     fireEvent.press(screen.getByTestId('home-scan-button'));
@@ -356,7 +351,7 @@ describe('links', () => {
     ['forgotPassword', 'ResetPasswordAccount', { from: ResetPasswordFrom.forgetPassword }],
     ['createAccount', '/user/register', undefined],
   ] as const)('S.%s opens %p over the login page', async (text, page, params) => {
-    await startLoggedOut();
+    await openPage('/user/login', undefined, { locale: 'tr_TR' });
     fireEvent.press(screen.getByText(S[text]));
     await waitFor(() => expect(routeNames()).toEqual(['/user/login', page]));
     expect(NavKey.navKey.getCurrentRoute()?.params).toEqual(params);
@@ -365,7 +360,7 @@ describe('links', () => {
 
 it('a login page that is the first route gives its place to the home layout', async () => {
   loginAnswers();
-  await startLoggedOut();
+  await openPage('/user/login', undefined, { locale: 'tr_TR' });
   // as after a log-out that left the login page alone in the stack
   appFlags.startedWithoutLogin = false;
   typePhoneLogin();

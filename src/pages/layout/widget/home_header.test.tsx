@@ -9,14 +9,15 @@ import { type SeenRequest } from '../../../../test/handlers/recording';
 import { stationMapHandler } from '../../../../test/handlers/station';
 import { userBaseInfoJson } from '../../../../test/handlers/user';
 import { server } from '../../../../test/server';
-import { startLoggedIn, startLoggedOut, topRoute } from '../../../../test/start_app';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 
 const drawerOpen = () => screen.UNSAFE_getByType(SideMenu).props.open;
 
 async function guestHome() {
-  await startLoggedOut();
+  await openPage('/user/login', undefined, { locale: 'tr_TR' });
   fireEvent.press(screen.getByText(S.asGuest));
-  await waitFor(() => expect(topRoute()).toBe('BasicLayout'));
+  await waitFor(() => expect(routeName()).toBe('BasicLayout'));
 }
 
 /** Records the map loads from now on. */
@@ -41,10 +42,14 @@ describe('the home header', () => {
   });
 
   it('a logged-in driver taps the search box to open the search page', async () => {
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     expect(screen.queryByTestId('home-header-logo')).toBeNull();
     fireEvent.press(screen.getByText(S.searchStations));
-    await waitFor(() => expect(topRoute()).toBe('StationSearch'));
+    await waitFor(() => expect(routeName()).toBe('StationSearch'));
   });
 
   it.each([
@@ -72,10 +77,14 @@ describe('the home header', () => {
 
 describe('the bottom bar', () => {
   it('an entry answers taps over its whole share of the bar', async () => {
-    await startLoggedIn({ profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      profile: userBaseInfoJson(),
+    });
     const history = screen.getByTestId('home-bottom-history');
     expect(history).toHaveStyle({ flex: 1, height: '100%' });
     fireEvent.press(history);
-    await waitFor(() => expect(topRoute()).toBe('OrderBillList'));
+    await waitFor(() => expect(routeName()).toBe('OrderBillList'));
   });
 });

@@ -7,7 +7,8 @@ import { MainProvider } from '@/main.provider';
 import { OrderBillModel } from '@/model/order/order_bill_model';
 import { getProvider } from '@/utils/provider_registry';
 
-import { currentRoute, renderScreens } from '../../../../test/render_page';
+import { renderScreens } from '../../../../test/open_page';
+import { currentRoute } from '../../../../test/navigation';
 
 const fullBill = {
   id: 'bill-1',

@@ -19,7 +19,8 @@ import {
   threeDSessionResultHandler,
 } from '../../../../test/handlers/payment';
 import { networkFailure, type SeenRequest } from '../../../../test/handlers/recording';
-import { currentRoute, renderScreens, routeNames } from '../../../../test/render_page';
+import { renderScreens } from '../../../../test/open_page';
+import { currentRoute, routeNames } from '../../../../test/navigation';
 import { server } from '../../../../test/server';
 import { settle } from '../../../../test/timers';
 

@@ -12,7 +12,8 @@ import { termHandler } from '../../../../test/handlers/app';
 import { heldReply, networkFailure, type SeenRequest } from '../../../../test/handlers/recording';
 import { contrast } from '../../../../test/contrast';
 import { userHandler } from '../../../../test/handlers/user';
-import { currentRoute, openPageForResult } from '../../../../test/open_page';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 import { server } from '../../../../test/server';
 
 const LEAVE_TITLE = 'You are about to leave this page';
@@ -27,8 +28,9 @@ const holdProfile = (profile: Record<string, unknown> | undefined) => () =>
 const ADA = { firstName: 'Ada', lastName: 'Driver', email: 'ada@voltaro.test', headImg: 'h.png' };
 
 async function openEdit(profile: Record<string, unknown> | undefined = ADA) {
-  const { result } = await openPageForResult<boolean, 'AccountEdit'>('AccountEdit', undefined, {
+  const { result } = await openPage<boolean, 'AccountEdit'>('AccountEdit', undefined, {
     before: holdProfile(profile),
+    forResult: true,
   });
   return { result };
 }
@@ -116,7 +118,7 @@ describe('Save Changes', () => {
     save();
     await waitFor(() => expect(errorOf(name)).toBe(error));
     expect(saves).toHaveLength(0);
-    expect(currentRoute()).toBe('AccountEdit');
+    expect(routeName()).toBe('AccountEdit');
   });
 
   it('a second tap while saving does nothing', async () => {
@@ -140,7 +142,7 @@ describe('Save Changes', () => {
     type('first-name', 'Grace');
     save();
     await screen.findByText(shown);
-    expect(currentRoute()).toBe('AccountEdit');
+    expect(routeName()).toBe('AccountEdit');
     expect(field('first-name').props.value).toBe('Grace');
   });
 });
@@ -158,10 +160,10 @@ describe('leaving', () => {
     back();
     await waitFor(() => expect(screen.getAllByText(LEAVE_TITLE)).toHaveLength(1));
     expect(screen.getByText(LEAVE_MESSAGE)).toBeTruthy();
-    expect(currentRoute()).toBe('AccountEdit');
+    expect(routeName()).toBe('AccountEdit');
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText(LEAVE_TITLE)).toBeNull());
-    expect(currentRoute()).toBe('AccountEdit');
+    expect(routeName()).toBe('AccountEdit');
   });
 
   it('"Leave Page" after a failed save returns no result', async () => {
@@ -172,7 +174,7 @@ describe('leaving', () => {
     pressSystemBack();
     fireEvent.press(await screen.findByText('Leave Page'));
     await expect(result).resolves.toBeUndefined();
-    expect(currentRoute()).toBe('/user/login');
+    expect(routeName()).toBe('/user/login');
   });
 });
 
@@ -180,7 +182,7 @@ describe('links', () => {
   it('"Change Password" opens the password change from the profile', async () => {
     await openEdit();
     fireEvent.press(screen.getByText('Change Password'));
-    await waitFor(() => expect(currentRoute()).toBe('ResetPasswordAccount'));
+    await waitFor(() => expect(routeName()).toBe('ResetPasswordAccount'));
   });
 
   it.each(['light', 'dark'])('"Privacy Notice" reads on the page in the %s look', async (theme) => {
@@ -198,7 +200,7 @@ describe('links', () => {
     server.use(termHandler('<p>Privacy</p>'));
     await openEdit();
     fireEvent.press(screen.getByText('Privacy Notice'));
-    await waitFor(() => expect(currentRoute()).toBe('HtmlLocalPage'));
+    await waitFor(() => expect(routeName()).toBe('HtmlLocalPage'));
     expect(screen.getByText('Clarification Text')).toBeTruthy();
   });
 });

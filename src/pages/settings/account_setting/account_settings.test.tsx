@@ -14,10 +14,9 @@ import {
 } from '../../../../test/handlers/payment';
 import { heldReply, type Reply, type SeenRequest } from '../../../../test/handlers/recording';
 import { userBaseInfoJson, userHandler } from '../../../../test/handlers/user';
-import { routeNames, systemBack } from '../../../../test/navigation';
-import { currentRoute, openPage } from '../../../../test/open_page';
+import { routeName, routeNames, systemBack } from '../../../../test/navigation';
+import { openPage, secureStore } from '../../../../test/open_page';
 import { server } from '../../../../test/server';
-import { secureStore, startLoggedIn } from '../../../../test/start_app';
 
 const DELETE_TITLE = 'You’re about to delete account';
 
@@ -164,7 +163,7 @@ describe('invoice profiles', () => {
     );
     await openAccount();
     fireEvent.press(screen.getByTestId('invoice-view'));
-    await waitFor(() => expect(currentRoute()).toBe('BillingMethodAdd'));
+    await waitFor(() => expect(routeName()).toBe('BillingMethodAdd'));
     await settled();
     expect(screen.getByTestId('invoice-tckn').props.editable).toBe(false);
     expect(screen.queryByText('Add')).toBeNull();
@@ -174,7 +173,7 @@ describe('invoice profiles', () => {
     const seen = await openAccount({ invoices: envelope([]) });
     server.use(cityListHandler(envelope([{ id: '34', name: 'İstanbul' }])));
     fireEvent.press(screen.getByTestId('new-invoice'));
-    await waitFor(() => expect(currentRoute()).toBe('BillingMethodAdd'));
+    await waitFor(() => expect(routeName()).toBe('BillingMethodAdd'));
     expect(seen.invoices).toHaveLength(1);
   });
 });
@@ -183,7 +182,7 @@ describe('Edit', () => {
   async function openEdit() {
     const seen = await openAccount();
     fireEvent.press(screen.getByTestId('account-edit'));
-    await waitFor(() => expect(currentRoute()).toBe('AccountEdit'));
+    await waitFor(() => expect(routeName()).toBe('AccountEdit'));
     return seen;
   }
 
@@ -191,7 +190,7 @@ describe('Edit', () => {
     const seen = await openEdit();
     server.use(userHandler('updateUserInfo', envelope(null)));
     fireEvent.press(screen.getByTestId('edit-save'));
-    await waitFor(() => expect(currentRoute()).toBe('AccountSettings'));
+    await waitFor(() => expect(routeName()).toBe('AccountSettings'));
     await waitFor(() => expect(seen.profile).toHaveLength(2));
   });
 
@@ -202,7 +201,7 @@ describe('Edit', () => {
     fireEvent.press(await screen.findByText('Confirm'));
     systemBack();
     fireEvent.press(await screen.findByText('Leave Page'));
-    await waitFor(() => expect(currentRoute()).toBe('AccountSettings'));
+    await waitFor(() => expect(routeName()).toBe('AccountSettings'));
     await act(async () => {});
     expect(seen.profile).toHaveLength(1);
   });
@@ -213,11 +212,16 @@ describe('Delete Account', () => {
   async function openLoggedIn(cancelReply: Reply) {
     const cancels: SeenRequest[] = [];
     server.use(userHandler('userCancel', cancelReply, cancels));
-    await startLoggedIn({ prefs: { LOCALE: 'en_US' }, profile: userBaseInfoJson() });
+    await openPage('/basic/layout', undefined, {
+      token: 'token-1',
+      locale: 'tr_TR',
+      prefs: { LOCALE: 'en_US' },
+      profile: userBaseInfoJson(),
+    });
     backEnd();
     await act(async () => pushPage('AppSettings'));
     await act(async () => pushPage('AccountSettings'));
-    await waitFor(() => expect(currentRoute()).toBe('AccountSettings'));
+    await waitFor(() => expect(routeName()).toBe('AccountSettings'));
     await settled();
     fireEvent.press(screen.getByTestId('account-delete'));
     await screen.findByText(DELETE_TITLE);
@@ -230,7 +234,7 @@ describe('Delete Account', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText(DELETE_TITLE)).toBeNull());
     expect(cancels).toHaveLength(0);
-    expect(currentRoute()).toBe('AccountSettings');
+    expect(routeName()).toBe('AccountSettings');
   });
 
   it('a deletion clears the login and leaves the first route with the login page over it', async () => {
@@ -251,6 +255,6 @@ describe('Delete Account', () => {
     await screen.findByText('Open bills');
     expect(getProvider(UserProvider).isLogin).toBe(true);
     expect(secureStore.get('TOKEN')).toBe('token-1');
-    expect(currentRoute()).toBe('AccountSettings');
+    expect(routeName()).toBe('AccountSettings');
   });
 });

@@ -18,7 +18,8 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../../../test/handlers/recording';
-import { currentRoute, openPage } from '../../../../test/open_page';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 import { server } from '../../../../test/server';
 
 const subscribe = subscribeToTopic as jest.Mock;
@@ -115,13 +116,13 @@ describe('after a failed load', () => {
     save();
     await act(async () => {});
     expect(seen.saves).toHaveLength(0);
-    expect(currentRoute()).toBe('NotiSettings');
+    expect(routeName()).toBe('NotiSettings');
   });
 
   it('back still closes the page', async () => {
     await openNoti(envelope(null, '500'));
     fireEvent.press(screen.getByTestId('back-header-back'));
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
   });
 });
 
@@ -149,7 +150,7 @@ describe('Save', () => {
     const sync = heldReply(pushConfigAnswer(1, { newStation: '1' }));
     server.use(pushConfigHandler(sync.reply, seen.reads));
     save();
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
     expect(seen.saves.map((r) => [r.bodyKind, r.fields, r.loading])).toEqual([
       [
         'json',
@@ -190,7 +191,7 @@ describe('Save', () => {
     flip('sms', false);
     save();
     await screen.findByText('Not saved');
-    expect(currentRoute()).toBe('NotiSettings');
+    expect(routeName()).toBe('NotiSettings');
     expect(isOn('sms')).toBe(false);
     expect(seen.reads).toHaveLength(1);
     expect(unsubscribe).not.toHaveBeenCalled();

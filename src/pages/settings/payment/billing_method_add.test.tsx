@@ -13,7 +13,8 @@ import {
   invoiceMethodSaveHandler,
 } from '../../../../test/handlers/payment';
 import { answering, type SeenRequest } from '../../../../test/handlers/recording';
-import { currentRoute, openPage, openPageForResult } from '../../../../test/open_page';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 import { server } from '../../../../test/server';
 
 const LEAVE_TITLE =
@@ -41,10 +42,10 @@ async function settled() {
 
 async function openAdd(answer: unknown = envelope(cities)) {
   server.use(cityListHandler(answer));
-  const { result } = await openPageForResult<boolean, 'BillingMethodAdd'>(
+  const { result } = await openPage<boolean, 'BillingMethodAdd'>(
     'BillingMethodAdd',
     {},
-    { before: holdProfile(DRIVER) },
+    { before: holdProfile(DRIVER), forResult: true },
   );
   await settled();
   return { result };
@@ -133,7 +134,7 @@ describe('Add', () => {
       ['district', ' Kadıköy '],
       ['address', 'Moda Cd. 1'],
     ]);
-    await waitFor(() => expect(currentRoute()).toBe('/user/login'));
+    await waitFor(() => expect(routeName()).toBe('/user/login'));
   });
 
   it('saves the city chosen in the picker', async () => {
@@ -188,7 +189,7 @@ describe('Add', () => {
     fillIndividual();
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Invalid TCKN');
-    expect(currentRoute()).toBe('BillingMethodAdd');
+    expect(routeName()).toBe('BillingMethodAdd');
     expect(valueOf('plate')).toBe('34AB123');
   });
 
@@ -199,7 +200,7 @@ describe('Add', () => {
     );
     await openAdd();
     fireEvent.press(screen.getByText('Clarification Text'));
-    await waitFor(() => expect(currentRoute()).toBe('HtmlLocalPage'));
+    await waitFor(() => expect(routeName()).toBe('HtmlLocalPage'));
     expect(asked.map((r) => r.query)).toEqual([[['type', '2']]]);
   });
 });
@@ -218,7 +219,7 @@ describe('back in add mode', () => {
     await waitFor(() => expect(screen.getAllByText(LEAVE_TITLE)).toHaveLength(1));
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText(LEAVE_TITLE)).toBeNull());
-    expect(currentRoute()).toBe('BillingMethodAdd');
+    expect(routeName()).toBe('BillingMethodAdd');
   });
 
   it('"Leave Page" closes the page without a result', async () => {
@@ -227,7 +228,7 @@ describe('back in add mode', () => {
     pressSystemBack();
     fireEvent.press(await screen.findByText('Leave Page'));
     await expect(result).resolves.toBeUndefined();
-    expect(currentRoute()).toBe('/user/login');
+    expect(routeName()).toBe('/user/login');
   });
 });
 
@@ -237,10 +238,10 @@ describe('view mode', () => {
       cityListHandler(envelope(cities)),
       invoiceMethodDetailHandler(envelope(billingJson('p-1', profile))),
     );
-    const { result } = await openPageForResult<boolean, 'BillingMethodAdd'>(
+    const { result } = await openPage<boolean, 'BillingMethodAdd'>(
       'BillingMethodAdd',
       { id: 'p-1' },
-      { before: holdProfile(DRIVER) },
+      { before: holdProfile(DRIVER), forResult: true },
     );
     await settled();
     return { result };
@@ -284,6 +285,6 @@ describe('view mode', () => {
     back();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
-    expect(currentRoute()).toBe('/user/login');
+    expect(routeName()).toBe('/user/login');
   });
 });

@@ -23,7 +23,8 @@ import {
   type Reply,
   type SeenRequest,
 } from '../../../../test/handlers/recording';
-import { currentRoute, openPageForResult } from '../../../../test/open_page';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 import { server } from '../../../../test/server';
 import type { PaymentBillingResult } from './payment_billing_methods';
 
@@ -49,8 +50,10 @@ const profileLists = (...lists: unknown[][]) =>
   inTurn(invoiceMethodListHandler, ...lists.map((l) => envelope(l)));
 
 async function openPicker() {
-  const { result } = await openPageForResult<PaymentBillingResult, 'PaymentBillingMethods'>(
+  const { result } = await openPage<PaymentBillingResult, 'PaymentBillingMethods'>(
     'PaymentBillingMethods',
+    undefined,
+    { forResult: true },
   );
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   return { result };
@@ -150,7 +153,7 @@ describe('cards', () => {
     const { result } = await openPicker();
     fireEvent.press(screen.getByTestId('new-card'));
     fireEvent.press(await screen.findByText('Accept'));
-    await waitFor(() => expect(currentRoute()).toBe('HVWebView'));
+    await waitFor(() => expect(routeName()).toBe('HVWebView'));
     act(() => NavKey.navKey.goBack());
     await screen.findByTestId('card-face-0');
     expect(cards).toHaveLength(2);
@@ -179,9 +182,9 @@ describe('invoice profiles', () => {
     const { result } = await openPicker();
     expect(screen.getByText('Please Select')).toBeTruthy();
     fireEvent.press(screen.getByText('New Invoice'));
-    await waitFor(() => expect(currentRoute()).toBe('BillingMethodAdd'));
+    await waitFor(() => expect(routeName()).toBe('BillingMethodAdd'));
     act(() => popWithResult(NavKey.navKey.getCurrentRoute()!, true));
-    await waitFor(() => expect(currentRoute()).toBe('PaymentBillingMethods'));
+    await waitFor(() => expect(routeName()).toBe('PaymentBillingMethods'));
     await waitFor(() => expect(screen.queryByTestId('new-invoice')).toBeNull());
     expect(profiles).toHaveLength(2);
     expect(cards).toHaveLength(1);
@@ -196,9 +199,9 @@ describe('invoice profiles', () => {
     const profiles = profileLists([]);
     await openPicker();
     fireEvent.press(screen.getByText('New Invoice'));
-    await waitFor(() => expect(currentRoute()).toBe('BillingMethodAdd'));
+    await waitFor(() => expect(routeName()).toBe('BillingMethodAdd'));
     act(() => NavKey.navKey.goBack());
-    await waitFor(() => expect(currentRoute()).toBe('PaymentBillingMethods'));
+    await waitFor(() => expect(routeName()).toBe('PaymentBillingMethods'));
     expect(profiles).toHaveLength(1);
     expect(screen.getByTestId('new-invoice')).toBeTruthy();
   });
@@ -238,7 +241,7 @@ describe('leaving', () => {
     const { result } = await openPicker();
     back();
     await expect(result).resolves.toBeUndefined();
-    expect(currentRoute()).toBe('/user/login');
+    expect(routeName()).toBe('/user/login');
   });
 });
 

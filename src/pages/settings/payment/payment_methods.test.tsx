@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope } from '../../../../test/api';
-import { openPage, currentRoute } from '../../../../test/open_page';
+import { openPage } from '../../../../test/open_page';
+import { routeName } from '../../../../test/navigation';
 import {
   cardJson,
   cardTokenParamsHandler,
@@ -130,7 +131,7 @@ describe('New Card', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('payment-terms')).toBeNull());
     expect(tokens).toHaveLength(0);
-    expect(currentRoute()).toBe('PaymentMethods');
+    expect(routeName()).toBe('PaymentMethods');
   });
 
   it.each([
@@ -145,12 +146,12 @@ describe('New Card', () => {
       await openCards();
       fireEvent.press(screen.getByTestId('new-card'));
       fireEvent.press(await screen.findByText('Accept'));
-      await waitFor(() => expect(currentRoute()).toBe('HVWebView'));
+      await waitFor(() => expect(routeName()).toBe('HVWebView'));
       expect(screen.getByTestId('webview').props.source).toEqual({ uri: REGISTER_URL });
       expect(screen.getAllByText('New Card').length).toBeGreaterThan(0);
       expect(lists).toHaveLength(1);
       leave();
-      await waitFor(() => expect(currentRoute()).toBe('PaymentMethods'));
+      await waitFor(() => expect(routeName()).toBe('PaymentMethods'));
       await screen.findByText('Card new');
       expect(lists).toHaveLength(2);
     },
@@ -170,7 +171,7 @@ describe('New Card', () => {
     fireEvent.press(await screen.findByText('Accept'));
     await waitFor(() => expect(tokens).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(currentRoute()).toBe('PaymentMethods');
+    expect(routeName()).toBe('PaymentMethods');
     expect(lists).toHaveLength(1);
   });
 

@@ -9,7 +9,8 @@ import { HVSkinColor, useSkin } from '@/utils/hv_skin_color';
 import { getProvider } from '@/utils/provider_registry';
 
 import { contrast } from '../../../../test/contrast';
-import { currentRoute, renderLonePage } from '../../../../test/render_page';
+import { openPage } from '../../../../test/open_page';
+import { currentRoute } from '../../../../test/navigation';
 import { Favoriate } from './favoriate';
 import { StationInfo } from './station_info';
 import { StationNavigator } from './station_navigator';
@@ -142,7 +143,7 @@ describe('ImageViewerPage', () => {
   const images = ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/3.jpg'];
 
   it('opened at index 2 of 3 shows 3/3, a swipe back 2/3; a tap closes it', async () => {
-    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 2, images } });
+    await openPage('ImageViewerPage', { arg: { initialIndex: 2, images } }, { alone: [] });
     const counter = () => screen.getByTestId('image-viewer-counter');
     expect(counter()).toHaveTextContent('3/3');
     // the window of the test renderer is 750 wide
@@ -165,7 +166,7 @@ describe('ImageViewerPage', () => {
   });
 
   it('two fingers zoom between half and five times the fitted size', async () => {
-    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+    await openPage('ImageViewerPage', { arg: { initialIndex: 0, images } }, { alone: [] });
     // the responder system hands the touches to the picture's handlers
     const picture = () => screen.getAllByTestId('image-viewer-zoom')[0];
     let time = 0;
@@ -259,7 +260,7 @@ describe('ImageViewerPage', () => {
     };
 
     beforeEach(async () => {
-      await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+      await openPage('ImageViewerPage', { arg: { initialIndex: 0, images } }, { alone: [] });
       // called directly: the test renderer asks a responder before it hands on an event
       act(() =>
         picture().props.onLayout({
@@ -343,7 +344,7 @@ describe('ImageViewerPage', () => {
   });
 
   it('the close button closes it', async () => {
-    await renderLonePage('ImageViewerPage', { arg: { initialIndex: 0, images } });
+    await openPage('ImageViewerPage', { arg: { initialIndex: 0, images } }, { alone: [] });
     expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('1/3');
     fireEvent.press(screen.getByTestId('image-viewer-close'));
     await waitFor(() => expect(currentRoute().name).toBe('Home'));
