@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +11,7 @@ import {
 
 import { QVText } from '@/components/text/qv_text';
 import { useSkin } from '@/utils/hv_skin_color';
+import { useIsShown } from '@/utils/use_is_shown';
 
 /** Fill, border and corners that replace the button's own fill. */
 export type BoxDecoration = Pick<
@@ -77,13 +78,7 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
   const [loading, setLoading] = useState(false);
   // Synchronous guard: two taps in one frame must not both start the action.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsShown();
 
   const submit = async (): Promise<void> => {
     if (disabled === true || busy.current) return;
@@ -94,7 +89,7 @@ export const HVTextButton = forwardRef<HVTextButtonState, HVTextButtonProps>(fun
     } finally {
       // Also after a failed action: the button must not stay locked.
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 

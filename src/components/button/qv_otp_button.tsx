@@ -8,6 +8,7 @@ import type { AccountType, BusinessType } from '@/pages/user/user.service';
 import { HexColor } from '@/utils/hex_color';
 import { lightOrDark, useSkin } from '@/utils/hv_skin_color';
 import { codeLifetime, DEFAULT_CODE_SECONDS, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
+import { useIsShown } from '@/utils/use_is_shown';
 
 const RESEND = HexColor('#0097A9');
 const RESEND_FADED = HexColor('#470097A9');
@@ -36,7 +37,7 @@ export function QVOtpButton({
   const secondsRef = useRef(seconds);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pausedAt = useRef(-1);
-  const mounted = useRef(false);
+  const mounted = useIsShown();
   const sending = useRef(false);
 
   const setSeconds = (value: number) => {
@@ -78,11 +79,9 @@ export function QVOtpButton({
   });
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = AppState.addEventListener('change', lifecycle.current);
     startTimer();
     return () => {
-      mounted.current = false;
       stopTimer();
       subscription.remove();
     };
@@ -98,7 +97,7 @@ export function QVOtpButton({
       if (res.success !== true) return;
       const next = codeLifetime(res);
       secondsRef.current = next;
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSeconds(next);
       if (pausedAt.current > 0) {
         // Answered in the background: the new count runs from the answer on, so the resume

@@ -15,6 +15,7 @@ import { handlerSlot } from '@/utils/handler_slot';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
 import { useS } from '@/generated/l10n';
+import { useIsShown } from '@/utils/use_is_shown';
 
 const AREA_WIDTH = 300;
 const AREA_HEIGHT = 150;
@@ -90,15 +91,14 @@ export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptch
   // Touch events may come faster than renders: the release reads the latest values here.
   const latestX = useRef(0);
   const capcode = useRef<string | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useIsShown();
   const requested = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     if (!requested.current) {
       requested.current = true;
       const accept = (model: SlidingVerificationModel) => {
-        if (!shown.current) return;
+        if (!shown()) return;
         const backImage = pictureOf(model.backImage);
         const slidingImage = pictureOf(model.slidingImage);
         // Unreadable pictures count as missing ones: the puzzle stays empty.
@@ -112,10 +112,7 @@ export function SliderCaptchaDailog({ account, onResult, onClose }: SliderCaptch
         .getSlidingVerification(account, () => {}, accept)
         .catch(() => {});
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [account]);
+  }, [account, shown]);
 
   const moveTo = (event: GestureResponderEvent) => {
     const v = valueAt(event.nativeEvent.locationX);

@@ -29,6 +29,7 @@ import { HVUtils } from '@/utils/hv_utils';
 import { useSkin } from '@/utils/hv_skin_color';
 import { isJsonObject } from '@/utils/json';
 import { openForResult, replaceRoute } from '@/utils/navigation';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { ChargingStationIcon, MinusCircleIcon, PlusCircleIcon } from './charge_icons';
 import { ChargeService } from './service/charge_service';
@@ -85,13 +86,13 @@ export function ChargePay() {
   const skin = useSkin();
   const route = useRoute();
   const { stubId } = route.params as ChargePayParams;
-  const shown = useRef(true);
+  const shown = useIsShown();
   const [view, setView] = useState<PayState>(initialState);
   // Loads that finish in any order read and change the latest state through `latest`.
   const latest = useRef(view);
   const update = (change: Partial<PayState>) => {
     latest.current = { ...latest.current, ...change };
-    if (shown.current) setView(latest.current);
+    if (shown()) setView(latest.current);
   };
 
   const getStubDetail = async () => {
@@ -103,7 +104,7 @@ export function ChargePay() {
     try {
       const dictionary = await AppService.getDictionaryByName(['app.charge.limit']);
       const entry = readEntry(dictionary, 'app.charge.limit');
-      if (!entry || !shown.current) return;
+      if (!entry || !shown()) return;
       const { amounts, amountIndex } = latest.current;
       const next = chargeLimitChoices(entry, { choices: amounts, selected: amountIndex });
       update({ amounts: next.choices, amountIndex: next.selected });
@@ -161,13 +162,9 @@ export function ChargePay() {
   };
 
   useEffect(() => {
-    shown.current = true;
     void getStubDetail();
     void getChargeLimitInfo();
     void getPaymentListAndBillingMethodList();
-    return () => {
-      shown.current = false;
-    };
     // the loads run once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -209,7 +206,7 @@ export function ChargePay() {
       card.id ?? '',
       stubId,
       (order) => {
-        if (shown.current) replaceRoute(route.key, 'ChargingOrder', { orderId: order.id ?? '' });
+        if (shown()) replaceRoute(route.key, 'ChargingOrder', { orderId: order.id ?? '' });
       },
       (res: ResponseModel) => {
         HVPopupView.showErrorAlert(

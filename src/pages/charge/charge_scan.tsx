@@ -17,6 +17,7 @@ import { HVUtils } from '@/utils/hv_utils';
 import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { popRoute, replaceRoute } from '@/utils/navigation';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { ChargeService } from './service/charge_service';
 
@@ -40,32 +41,30 @@ export function ChargeScan() {
   const routeKey = useRoute().key;
   const [cameraShown, setCameraShown] = useState(false);
   const [connectorId, setConnectorId] = useState('');
-  const shown = useRef(true);
+  const shown = useIsShown();
   const checking = useRef(false);
   const scanController = useRef<ScannerController | undefined>(undefined);
   const permissionDialogShown = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const requestPermission = async () => {
       const granted = await requestCameraPermission();
-      if (!shown.current) return;
+      if (!shown()) return;
       if (!granted) {
         showNoCamera();
         return;
       }
       timer = setTimeout(() => {
-        if (shown.current) setCameraShown(true);
+        if (shown()) setCameraShown(true);
       }, CAMERA_DELAY_MS);
     };
     void requestPermission();
     return () => {
-      shown.current = false;
       if (timer !== undefined) clearTimeout(timer);
       scanController.current?.dispose();
     };
-  }, []);
+  }, [shown]);
 
   const toCharge = async (code: string) => {
     // a code that arrives during a check is dropped
@@ -75,7 +74,7 @@ export function ChargeScan() {
       await ChargeService.chargeCheck(
         code,
         () => {
-          if (shown.current) replaceRoute(routeKey, 'ChargePay', { stubId: code });
+          if (shown()) replaceRoute(routeKey, 'ChargePay', { stubId: code });
         },
         (res: ResponseModel) => {
           HVPopupView.showErrorAlert(
@@ -124,7 +123,7 @@ export function ChargeScan() {
   const onBack = () => {
     Keyboard.dismiss();
     setTimeout(() => {
-      if (shown.current) popRoute(routeKey);
+      if (shown()) popRoute(routeKey);
     }, CAMERA_DELAY_MS);
   };
 

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { RootStackParamList, ScreenName } from '@/config/screens';
 import type { OrderBillModel } from '@/model/order/order_bill_model';
 import { OrderService } from '@/pages/order/service/order.service';
 import { popRoute } from '@/utils/navigation';
+import { useIsShown } from '@/utils/use_is_shown';
 
 /** The bill page of a finished session: with the idle fee when there is one. */
 export function billPageOf(bill: OrderBillModel): 'OrderBillPenalty' | 'OrderBillNoPenalty' {
@@ -30,17 +31,11 @@ export type PageChange = {
 export function usePageChange(): PageChange {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const routeKey = useRoute().key;
-  const mounted = useRef(false);
+  const mounted = useIsShown();
   const leaving = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const [change] = useState<PageChange>(() => {
-    const shown = () => mounted.current && !leaving.current;
+    const shown = () => mounted() && !leaving.current;
     const once = (go: () => void) => {
       if (!shown()) return;
       leaving.current = true;

@@ -12,7 +12,7 @@ import { useS } from '@/generated/l10n';
 import type { MessageModel } from '@/model/user/message_model';
 import { useSkin } from '@/utils/hv_skin_color';
 import { HVTimeUtils } from '@/utils/time_utils/hv_time_utils';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { MessageService } from './service/message_service';
 
@@ -27,12 +27,12 @@ function markRead(message: MessageModel): void {
 
 function NotiItem({ message, hasTopLine }: { message: MessageModel; hasTopLine: boolean }) {
   const skin = useSkin();
-  const shown = useShown();
+  const shown = useIsShown();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onTap = () => {
     if (message.status === STATUS_READ) return;
-    if (!shown.current) return;
+    if (!shown()) return;
     // the dot goes at once; the server hears of it in the background
     markRead(message);
     redraw();

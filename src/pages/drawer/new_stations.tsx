@@ -25,7 +25,7 @@ import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { StationUtil } from '@/utils/hv_station_uitl';
 import { useClosePage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 const PAGE_SIZE = 10;
 
@@ -102,7 +102,7 @@ export function ConnectorTypeDataView({
 function ItemStation({ station }: { station: StationDetailModel }) {
   const s = useS();
   const skin = useSkin();
-  const shown = useShown();
+  const shown = useIsShown();
   const closePage = useClosePage();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -111,7 +111,7 @@ function ItemStation({ station }: { station: StationDetailModel }) {
     if (station.id === undefined) return;
     // the shared guard: one request per site at a time, further taps ignored meanwhile
     if (await switchStationFavorite(station)) {
-      if (shown.current) redraw();
+      if (shown()) redraw();
     }
   };
 
@@ -213,7 +213,7 @@ function EmptyView() {
 export function NewStations() {
   const s = useS();
   const skin = useSkin();
-  const shown = useShown();
+  const shown = useIsShown();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   // read once: a later change of the count does not redraw it
   const [newStationCount] = useState(() => getProvider(ParamChangeProvider).newStationCnt);
@@ -224,7 +224,7 @@ export function NewStations() {
       () => [],
     );
     // once hidden, the count row stays hidden
-    if (page === 1 && shown.current) setNoNewStations((hidden) => hidden || list.length === 0);
+    if (page === 1 && shown()) setNoNewStations((hidden) => hidden || list.length === 0);
     return list;
   };
 

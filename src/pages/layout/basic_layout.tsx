@@ -43,6 +43,7 @@ import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
+import { useIsShown } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
 
 import { HomeScaffold } from './home_scaffold';
@@ -220,7 +221,7 @@ function BasicLayoutContent() {
   // The page keeps its size when the keyboard shows.
   const { height } = useWindowDimensions();
 
-  const mounted = useRef(true);
+  const mounted = useIsShown();
   const pausedAt = useRef(0);
   const connectivitySubscription = useRef<(() => void) | undefined>(undefined);
 
@@ -238,11 +239,11 @@ function BasicLayoutContent() {
         appFlags.checkNetworkOnce = false;
         void NetworkManager.handleNetwork();
       }
-      if (!connectivitySubscription.current && mounted.current) {
+      if (!connectivitySubscription.current && mounted()) {
         connectivitySubscription.current = NetworkManager.followChanges();
       }
     },
-    [getCurrentPosition],
+    [getCurrentPosition, mounted],
   );
 
   // The start-up step, once per layout state, after the first frame (and after the route
@@ -266,7 +267,6 @@ function BasicLayoutContent() {
   }, [handleNetwork]);
 
   useEffect(() => {
-    mounted.current = true;
     const onChange = (state: AppStateStatus) => {
       if (state === 'background') {
         pausedAt.current = Date.now();
@@ -285,7 +285,6 @@ function BasicLayoutContent() {
     };
     const subscription = AppState.addEventListener('change', onChange);
     return () => {
-      mounted.current = false;
       subscription.remove();
       connectivitySubscription.current?.();
       connectivitySubscription.current = undefined;
@@ -305,14 +304,14 @@ function BasicLayoutContent() {
       );
       return;
     }
-    if (mounted.current) pushPage('/charge/scan');
+    if (mounted()) pushPage('/charge/scan');
   };
 
   const getPlaceholderOrderInfo = async (placeholderOrderId: string) => {
     const order = await OrderService.getPlaceholderOrderDetail(placeholderOrderId);
     if (!order) return;
     if (idlePeriodActive(order)) {
-      if (mounted.current) pushPage(idlePageOf(order), { placeholderOrder: order });
+      if (mounted()) pushPage(idlePageOf(order), { placeholderOrder: order });
       return;
     }
     gotoScan();
@@ -327,7 +326,7 @@ function BasicLayoutContent() {
     if (!bill) {
       gotoScan();
     } else if (bill.chargeStatus !== 9) {
-      if (mounted.current) pushPage('ChargingOrder', { orderId: bill.chargeOrderId ?? '' });
+      if (mounted()) pushPage('ChargingOrder', { orderId: bill.chargeOrderId ?? '' });
     } else if (bill.placeholderStatus === 1) {
       if (bill.placeholderOrderId) await getPlaceholderOrderInfo(bill.placeholderOrderId);
     } else {
@@ -336,7 +335,7 @@ function BasicLayoutContent() {
   };
 
   const onBottomIconPressed = (index: number) => {
-    if (!HVUtils.clickIntercept() || !mounted.current) return;
+    if (!HVUtils.clickIntercept() || !mounted()) return;
     if (index === 10) pushPage('OrderBillList');
     else if (index === 11) pushPage('AppSettings');
   };

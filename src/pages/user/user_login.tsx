@@ -31,6 +31,7 @@ import { HVValidator } from '@/utils/hv_validator';
 import { isJsonObject } from '@/utils/json';
 import { popToFirst, pushNamed, replacePage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
+import { useIsShown } from '@/utils/use_is_shown';
 import { useSystemBack } from '@/utils/use_system_back';
 
 import { type AccountType, UserService } from './user.service';
@@ -209,25 +210,21 @@ export function UserLogin() {
     () => HVSpUtil.preferences.getBool('REMEMBER_ACCCOUNT') ?? false,
   );
   const submitting = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useIsShown();
   const openedRegister = useRef(false);
 
   // The page is left only through a login or the guest box.
   useSystemBack();
 
   useEffect(() => {
-    mounted.current = true;
     if (appFlags.openRegisterOnLogin && !openedRegister.current) {
       openedRegister.current = true;
       appFlags.openRegisterOnLogin = false;
       setTimeout(() => {
-        if (mounted.current) pushNamed('/user/register');
+        if (mounted()) pushNamed('/user/register');
       }, 0);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const setChecked = (value?: boolean) => setRemember(value ?? false);
 
@@ -237,13 +234,13 @@ export function UserLogin() {
     Keyboard.dismiss();
     // As the first route there is nothing below to return to: the home layout takes its place.
     if (appFlags.startedWithoutLogin || isFirstRoute()) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       appFlags.startedWithoutLogin = false;
       replacePage('BasicLayout');
       return;
     }
     if (loggedIn) void StationService.getStationListMap();
-    if (mounted.current) popToFirst();
+    if (mounted()) popToFirst();
   };
 
   const submit = async () => {

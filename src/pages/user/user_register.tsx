@@ -18,7 +18,7 @@ import { HVUtils } from '@/utils/hv_utils';
 import { pushPage } from '@/utils/navigation';
 import { useProvider } from '@/utils/provider_registry';
 import { HVSizeFit } from '@/utils/screen_adapta/size_fit';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { RegisterForm, type RegisterFormState } from './register_form';
 
@@ -59,7 +59,7 @@ export function UserRegister() {
   const skin = useSkin();
   const { locale } = useProvider(MainProvider);
   const form = useRef<RegisterFormState>(null);
-  const shown = useShown();
+  const shown = useIsShown();
   const [phoneErrorText, setPhoneErrorText] = useState<string>();
   const [emailErrorText, setEmailErrorText] = useState<string>();
   const [protocolChecked, setProtocol] = useState(false);
@@ -77,17 +77,17 @@ export function UserRegister() {
 
     const phoneRefusal = await UserService.verifyPhone(data.phone);
     // a number that passes loses the refusal of an earlier one
-    if (shown.current) setPhoneErrorText(phoneRefusal);
+    if (shown()) setPhoneErrorText(phoneRefusal);
     if (phoneRefusal !== undefined) return;
 
     const emailRefusal = await UserService.verifyEmail(data.email);
-    if (shown.current) setEmailErrorText(emailRefusal);
+    if (shown()) setEmailErrorText(emailRefusal);
     if (emailRefusal !== undefined) return;
 
     data.notificationStatus = notiChecked ? 1 : 0;
     data.accountType = 'phone';
     void HVSliderCaptcha.sliderCaptcha(data.phone, 'phone', 'register', (res) => {
-      if (!res.success || !shown.current) return;
+      if (!res.success || !shown()) return;
       pushPage('CheckVerifyCode', {
         expireSeconds: codeLifetime(res),
         codeLength: 4,
@@ -105,7 +105,7 @@ export function UserRegister() {
     ? { color: skin.textNormal, textDecorationLine: 'underline' }
     : { color: skin.primary };
   const openPrivacy = (url: string, title: string) => {
-    if (shown.current) pushPage('HVWebView', { url, title });
+    if (shown()) pushPage('HVWebView', { url, title });
   };
   const protocolSpans: RichSpan[] = [
     { text: S.registerProtocolPart61, style: SEMI_BOLD },

@@ -18,7 +18,7 @@ import { primaryOnPage, useSkin } from '@/utils/hv_skin_color';
 import { StationUtil } from '@/utils/hv_station_uitl';
 import { pushPage } from '@/utils/navigation';
 import { getProvider, useProvider } from '@/utils/provider_registry';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { StationPictureCarousel } from './station_picture_carousel';
 import {
@@ -249,7 +249,7 @@ export function StationDetailSlide({
   const s = useS();
   const skin = useSkin();
   const turkish = useProvider(MainProvider).locale === 'tr_TR';
-  const shown = useShown();
+  const shown = useIsShown();
   const [showServiceTable, setShowServiceTable] = useState(false);
   // read once: the map makes a new panel when a site is chosen after none
   const [isLogin] = useState(() => getProvider(UserProvider).isLogin);
@@ -268,7 +268,7 @@ export function StationDetailSlide({
   };
 
   const openPictureModal = (index: number) => {
-    if (imgUrls.length === 0 || !shown.current) return;
+    if (imgUrls.length === 0 || !shown()) return;
     pushPage('ImageViewerPage', { arg: { initialIndex: index, images: imgUrls } });
   };
 

@@ -15,7 +15,7 @@ import { type AccountType, type BusinessType, UserService } from '@/pages/user/u
 import { type ResetPasswordFrom, VerifyUseType } from '@/utils/hv_enum';
 import { useSkin } from '@/utils/hv_skin_color';
 import { replacePage } from '@/utils/navigation';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 /**
  * What the opener hands over: the registration form data, or for a password reset only the
@@ -60,7 +60,7 @@ export function CheckVerifyCode() {
     useRoute<RouteProp<RootStackParamList, 'CheckVerifyCode'>>().params;
   const S = useS();
   const skin = useSkin();
-  const shown = useShown();
+  const shown = useIsShown();
   const controller = useTextEditingController();
   const verifiedCode = useRef('');
   const businessType = getBusinessType(use);
@@ -79,7 +79,7 @@ export function CheckVerifyCode() {
       data.notificationStatus ?? 0,
     );
     // a refusal has been shown by the client; the next completed code tries again
-    if (refusal === undefined && shown.current) replacePage('CodeVerifySuccess');
+    if (refusal === undefined && shown()) replacePage('CodeVerifySuccess');
   };
 
   const validateVerifyCode = async (code: string) => {
@@ -88,7 +88,7 @@ export function CheckVerifyCode() {
     verifiedCode.current = code;
     if (use === VerifyUseType.register) {
       await register();
-    } else if (shown.current) {
+    } else if (shown()) {
       replacePage('ResetPassword', { account, accountType, code, from });
     }
   };

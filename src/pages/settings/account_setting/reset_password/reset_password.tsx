@@ -15,7 +15,7 @@ import type { ResetPasswordFrom } from '@/utils/hv_enum';
 import { HVSecureStorage } from '@/utils/hv_secure_storage';
 import { replacePage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { ResetPasswordFrame } from './reset_password_frame';
 
@@ -32,7 +32,7 @@ export function ResetPassword() {
   const { account, accountType, code, from } =
     useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>().params;
   const S = useS();
-  const shown = useShown();
+  const shown = useIsShown();
   const formKey = useFormKey();
   // the plain password stays in this page; it leaves only as a digest
   const password = useRef('');
@@ -45,7 +45,7 @@ export function ResetPassword() {
     if (!res.success) return;
     // a changed password ends the login held on this phone
     if (getProvider(UserProvider).isLogin) await HVSecureStorage.clearLoginInfo();
-    if (shown.current) replacePage('ResetPasswordSuccess');
+    if (shown()) replacePage('ResetPasswordSuccess');
   };
 
   return (

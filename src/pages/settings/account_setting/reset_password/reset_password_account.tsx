@@ -14,7 +14,7 @@ import { type ResetPasswordFrom, VerifyUseType } from '@/utils/hv_enum';
 import { codeLifetime, HVSliderCaptcha } from '@/utils/hv_slide_captcha';
 import { pushPage, replacePage } from '@/utils/navigation';
 import { getProvider } from '@/utils/provider_registry';
-import { useShown } from '@/utils/use_shown';
+import { useIsShown } from '@/utils/use_is_shown';
 
 import { ResetPasswordFrame } from './reset_password_frame';
 
@@ -41,7 +41,7 @@ function profilePhone(): { countryCode: string; phoneNo: string } | undefined {
 export function ResetPasswordAccount() {
   const { from } = useRoute<RouteProp<RootStackParamList, 'ResetPasswordAccount'>>().params;
   const S = useS();
-  const shown = useShown();
+  const shown = useIsShown();
   const formKey = useFormKey();
   // read once when the page opens: a logged-in driver sees the profile's number, read-only
   const [initial] = useState(profilePhone);
@@ -53,7 +53,7 @@ export function ResetPasswordAccount() {
     if (!formKey.currentState?.validate()) return;
     const account = `${countryCode ?? DEFAULT_COUNTRY_CODE}-${phoneNo ?? ''}`;
     await HVSliderCaptcha.sliderCaptcha(account, 'phone', 'modifyPassword', (res) => {
-      if (!res.success || !shown.current) return;
+      if (!res.success || !shown()) return;
       replacePage('CheckVerifyCode', {
         expireSeconds: codeLifetime(res),
         codeLength: 4,
