@@ -6,7 +6,8 @@ import { compare, ms, verdict } from './timing';
  * Station map load: how much reading and flattening a large map answer adds to decoding it.
  * Target: JSON.parse + read + flatten takes at most twice as long as JSON.parse alone, with
  * the JIT and without, and without it where no code may be generated at run time (the
- * model readers then take their plain loop). Run with `npx tsx bench/station_map.ts`.
+ * map answer's models then take the readers written out at build time, the other models their
+ * plain loop). Run with `npx tsx bench/station_map.ts`.
  */
 
 const GROUPS = 100;
@@ -134,7 +135,7 @@ export function measure(): StationMapFigures {
       parse: () => JSON.parse(text),
       read: () => flattenStationMap(JSON.parse(text)),
     },
-    { samples: 9, warmUp: 2 },
+    { samples: 15, warmUp: 2 },
   );
   return { sites, megabytes: text.length / 1e6, parseMs: t.parse, readMs: t.read };
 }

@@ -135,36 +135,50 @@ const KIND_CODES: Record<FieldKind, number> = {
   list: CALL,
 };
 
-/** Whether a present value of a scalar kind passes as it is (`%1` and `-` leave out NaN and infinities). */
-function passes(code: number, value: unknown): boolean {
+/**
+ * The index of the first item of `values` that does not pass as a present value of the scalar
+ * kind `code` (`%1` and `-` leave out NaN and infinities), or -1. One loop per kind, so that
+ * no item costs a call.
+ */
+function firstFailing(code: number, values: unknown[]): number {
+  const n = values.length;
+  let i = 0;
+  let v: unknown;
   switch (code) {
     case TEXT:
-      return typeof value === 'string';
+      while (i < n && typeof values[i] === 'string') i++;
+      break;
     case INT:
-      return typeof value === 'number' && value % 1 === 0;
+      while (i < n && typeof (v = values[i]) === 'number' && v % 1 === 0) i++;
+      break;
     case REAL:
-      return typeof value === 'number' && value - value === 0;
+      while (i < n && typeof (v = values[i]) === 'number' && v - v === 0) i++;
+      break;
     case TRUTH:
-      return typeof value === 'boolean';
-    case ANY:
-      return true;
+      while (i < n && typeof values[i] === 'boolean') i++;
+      break;
     default:
-      return false;
+      return -1;
   }
+  return i < n ? i : -1;
 }
 
 /** A JSON array whose every item is a present value of `item`. */
 export function list<T>(item: Field<T, boolean>) {
   const code = KIND_CODES[item.kind];
   const read = item.read;
+  // records of a model: its own list reader, which spares each record the checks of a call
+  const records = item.kind === 'model' ? (item.inner as ModelDef<T & object>) : undefined;
   const readList = (value: unknown): T[] => {
+    if (records) return records.listFromJson(value);
     if (!Array.isArray(value)) throw new ModelConversionError('list', value);
     const n = value.length;
     let i = 0;
     try {
       if (code !== CALL) {
         // items of a scalar kind: the list is kept once every item is checked
-        for (; i < n; i++) if (!passes(code, value[i])) read(value[i]);
+        i = firstFailing(code, value);
+        if (i >= 0) read(value[i]);
         return value.slice() as T[];
       }
       const out = new Array<T>(n);
@@ -286,31 +300,58 @@ const CHECKS: Record<number, string | undefined> = {
   [INT]: 'typeof v === "number" && v % 1 === 0',
   [REAL]: 'typeof v === "number" && v - v === 0',
   [TRUTH]: 'typeof v === "boolean"',
-  [ANY]: 'v !== null',
+  [ANY]: 'v != null',
 };
 
 /**
- * The same reader compiled for one model: plain property reads into one object literal, which
- * runs several times faster than the loop. The source holds nothing but the model's own key
- * names, quoted by `JSON.stringify`. Where code cannot be compiled at run time (a locked-down
- * web page, a lean engine) there is none, and the loop serves.
+ * The loop's rules for one model as straight-line source: the body of a function of `input`,
+ * `reads` and `fallbacks` (the fields' readers and fallbacks in key order) that gives the
+ * record. A value that fails its check goes to the field's reader, which throws. The source
+ * holds nothing but the model's own key names, quoted by `JSON.stringify`.
+ */
+export function readerSource(def: Pick<ModelDef<object>, 'keys' | 'fields'>): string {
+  const props = def.keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const at = /^[A-Za-z_$][\w$]*$/.test(key) ? `input.${key}` : `input[${k}]`;
+    // a field without a default reads none as none, without a look into `fallbacks`
+    const none = def.fields[i].required ? `fallbacks[${i}]` : 'undefined';
+    const read = `v == null ? ${none} : reads[${i}](v)`;
+    const check = CHECKS[KIND_CODES[def.fields[i].kind]];
+    return `${k}: ((v = ${at}), ${check ? `${check} ? v : ${read}` : read})`;
+  });
+  return `let v: unknown;\nreturn { ${props.join(', ')} };`;
+}
+
+/** `key:kind` of every field in order (and whether it has a default): what a reader made ahead of time was made for. */
+export function readerFields(def: Pick<ModelDef<object>, 'keys' | 'fields'>): string[] {
+  return def.keys.map(
+    (key, i) => `${key}:${def.fields[i].kind}${def.fields[i].required ? ':default' : ''}`,
+  );
+}
+
+/**
+ * A model's reader written out at build time (`npx tsx tools/generate_model_readers.ts`): the
+ * same straight-line reader as the compiled one, for an engine that cannot compile code at run
+ * time. `fields` is `readerFields` of the model it was made from; a reader made for other
+ * fields is not used.
+ */
+export interface PrebuiltReader {
+  readonly fields: readonly string[];
+  make(reads: Read[], fallbacks: unknown[]): RecordReader;
+}
+
+/**
+ * The same reader compiled for one model at run time: plain property reads into one object
+ * literal, which runs several times faster than the loop. Where code cannot be compiled at
+ * run time (a locked-down web page, a lean engine) there is none, and the loop serves.
  */
 function compiledReader(
-  keys: string[],
-  codes: number[],
+  def: Pick<ModelDef<object>, 'keys' | 'fields'>,
   reads: Read[],
   fallbacks: unknown[],
 ): RecordReader | undefined {
-  const props = keys.map((key, i) => {
-    const k = JSON.stringify(key);
-    const read = `v === undefined || v === null ? fallbacks[${i}] : reads[${i}](v)`;
-    const check = CHECKS[codes[i]];
-    // a value that fails its check goes to the field's reader, which throws
-    return check
-      ? `${k}: ((v = input[${k}]) !== undefined && (${check})) ? v : ${read}`
-      : `${k}: ((v = input[${k}]), ${read})`;
-  });
-  const source = `return function (input) { var v; return { ${props.join(', ')} }; };`;
+  // the source is TypeScript only in its one declaration
+  const source = `return function (input) { ${readerSource(def).replace('let v: unknown;', 'var v;')} };`;
   try {
     return new Function('reads', 'fallbacks', source)(reads, fallbacks) as RecordReader;
   } catch {
@@ -318,7 +359,15 @@ function compiledReader(
   }
 }
 
-export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
+export type ModelOptions = {
+  /** The model's reader made ahead of time, used where it was made for these fields. */
+  reader?: PrebuiltReader;
+};
+
+export function defineModel<S extends Shape>(
+  shape: S,
+  options: ModelOptions = {},
+): ModelDef<Infer<S>> {
   type T = Infer<S>;
   const keys = Object.keys(shape);
   for (const key of keys) {
@@ -336,15 +385,22 @@ export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
   const codes = fields.map((f) => KIND_CODES[f.kind]);
 
   const readLoop = loopReader(keys, codes, reads, fallbacks);
-  // Compiled at the first read, so start-up pays only for the models it uses.
-  let readCompiled: RecordReader | undefined | null = null;
+  const prebuilt = options.reader;
+  const own = { keys, fields };
+  // Made at the first read, so start-up pays only for the models it uses: the reader made
+  // ahead of time if it fits, else one compiled now, else none (the loop).
+  let readFast: RecordReader | undefined | null = null;
+  const makeFast = () =>
+    prebuilt && prebuilt.fields.join() === readerFields(own).join()
+      ? prebuilt.make(reads, fallbacks)
+      : compiledReader(own, reads, fallbacks);
 
   const fromJson = (input: unknown): T => {
     if (!isJsonObject(input)) throw new ModelConversionError('object', input);
-    if (readCompiled === null) readCompiled = compiledReader(keys, codes, reads, fallbacks);
-    if (readCompiled) {
+    if (readFast === null) readFast = makeFast();
+    if (readFast) {
       try {
-        return readCompiled(input) as T;
+        return readFast(input) as T;
       } catch (e) {
         if (!(e instanceof ModelConversionError)) throw e;
         // Read again with the loop, which names the key that failed.
@@ -353,7 +409,29 @@ export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
     return readLoop(input) as T;
   };
 
-  const listReader = list(new Field<T>('model', fromJson, same, undefined, false)).read;
+  // The plain list reader, which names the index and key of a failure.
+  const readListLoop = list(new Field<T>('model', fromJson, same, undefined, false)).read;
+  const listFromJson = (input: unknown): T[] => {
+    if (readFast === null) readFast = makeFast();
+    if (readFast && Array.isArray(input)) {
+      const read = readFast;
+      const n = input.length;
+      const out = new Array<T>(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) {
+          const item: unknown = input[i];
+          if (typeof item !== 'object' || item === null || Array.isArray(item)) break;
+          out[i] = read(item as Record<string, unknown>) as T;
+        }
+      } catch (e) {
+        if (!(e instanceof ModelConversionError)) throw e;
+      }
+      if (i === n) return out;
+    }
+    // Read again by the loop, which names the index and key that failed.
+    return readListLoop(input);
+  };
 
   const toJson = (m: T): Record<string, unknown> => {
     const src = m as Record<string, unknown>;
@@ -376,7 +454,7 @@ export function defineModel<S extends Shape>(shape: S): ModelDef<Infer<S>> {
     keys,
     fields,
     fromJson,
-    listFromJson: (json: unknown) => listReader(json),
+    listFromJson,
     toJson,
     create,
   };

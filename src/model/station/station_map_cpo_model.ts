@@ -1,11 +1,15 @@
 import { defineModel, list, model, type ModelOf, str } from '../model_kit';
+import { stationMapCpoReader } from './map_readers.generated';
 import { StationDetailModel } from './station_detail_model';
 
 /** One operator's group of sites in the map answer. */
-export const StationMapCpoModel = defineModel({
-  equipmentOperatorId: str(),
-  stationList: list(model(StationDetailModel)),
-});
+export const StationMapCpoModel = defineModel(
+  {
+    equipmentOperatorId: str(),
+    stationList: list(model(StationDetailModel)),
+  },
+  { reader: stationMapCpoReader },
+);
 export type StationMapCpoModel = ModelOf<typeof StationMapCpoModel>;
 
 /** Operator code of a group that names none. */
