@@ -6,8 +6,9 @@ import { compare, ms, verdict } from './timing';
  * Station map load: how much reading and flattening a large map answer adds to decoding it.
  * Target: JSON.parse + read + flatten takes at most twice as long as JSON.parse alone, with
  * the JIT and without, and without it where no code may be generated at run time (the
- * map answer's models then take the readers written out at build time, the other models their
- * plain loop). Run with `npx tsx bench/station_map.ts`.
+ * map answer's models then take the adopters written out at build time). The sites are read
+ * in place, so the read side pays for checking the answer, not for copying it. Run with
+ * `npx tsx bench/station_map.ts`.
  */
 
 const GROUPS = 100;

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type ModelDef, readerFields, readerSource } from '../src/model/model_kit';
+import { adopterSource, type ModelDef, readerFields, readerSource } from '../src/model/model_kit';
 import { ConnectorTypeDataModel } from '../src/model/station/connector_type_data_model';
 import { HighlightConfigModel } from '../src/model/station/highlight_config_model';
 import { StationDetailModel } from '../src/model/station/station_detail_model';
@@ -45,16 +45,18 @@ function checkNestedListed(): void {
 
 function unformatted(): string {
   checkNestedListed();
-  const readers = MODELS.map(
-    ([name, def]) =>
+  const readers = MODELS.map(([name, def]) => {
+    const defaults = def.fields.some((f) => f.required) ? ', fallbacks' : '';
+    return (
       `export const ${name}: PrebuiltReader = {\n` +
       `fields: ${JSON.stringify(readerFields(def))},\n` +
-      `make: (${def.fields.some((f) => f.required) ? 'reads, fallbacks' : 'reads'}) => (input) => {\n` +
-      `${readerSource(def)}\n},\n};\n`,
-  );
+      `make: (reads${defaults}) => (input) => {\n${readerSource(def)}\n},\n` +
+      `makeAdopter: (adopts${defaults}) => (input) => {\n${adopterSource(def)}\n},\n};\n`
+    );
+  });
   return (
     `// Made by \`${GENERATE_COMMAND}\` from the models' definitions: do not edit.\n` +
-    `// The same straight-line readers the kit compiles at run time where it can.\n` +
+    `// The same straight-line readers and adopters the kit compiles at run time where it can.\n` +
     `import type { PrebuiltReader } from '../model_kit';\n\n` +
     readers.join('\n')
   );

@@ -106,21 +106,24 @@ describe('reading', () => {
   }
 
   const loopItem = shape().Item;
+  /** Any JSON, and objects of the model's keys holding values of every kind. */
+  const input = fc.oneof(
+    fc.jsonValue(),
+    fc.dictionary(
+      fc.constantFrom(...Item.keys, 'code', 'other'),
+      fc.oneof(
+        fc.jsonValue(),
+        fc.constantFrom(null, 'a', 1, 2.5, true, -0, 1e21),
+        fc.constant([{ code: 'c', weight: null }, {}]),
+        fc.constant(['u', 3]),
+      ),
+    ),
+  );
   it.each([
     ['compiled', (json: unknown) => Item.fromJson(json)],
     // compiling is tried at a model's first read, and not again
     ['loop', (json: unknown) => withoutCompiling(() => loopItem.fromJson(json))],
   ])('agrees with the zod schema on any input (%s reader)', (_, read) => {
-    const value = fc.oneof(
-      fc.jsonValue(),
-      fc.constantFrom('a', 1, 2.5, true, -0, 1e21),
-      fc.constant([{ code: 'c' }]),
-      fc.constant(['u', 3]),
-    );
-    const input = fc.oneof(
-      fc.jsonValue(),
-      fc.dictionary(fc.constantFrom(...Item.keys, 'code', 'other'), value),
-    );
     const schema = schemaOf(Item);
     fc.assert(
       fc.property(input, (json) => {
@@ -137,6 +140,33 @@ describe('reading', () => {
         expect(model).toEqual(parsed.data);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['compiled', (json: unknown) => Item.adopt(json)],
+    ['loop', (json: unknown) => withoutCompiling(() => loopItem.adopt(json))],
+  ])('adopts as it reads, in the object handed in (%s adopter)', (_, adopt) => {
+    fc.assert(
+      fc.property(input, (json) => {
+        let expected: unknown;
+        try {
+          expected = Item.toJson(Item.fromJson(json));
+        } catch (e) {
+          // the same failure, named the same
+          const own = structuredClone(json);
+          expect(conversionError(() => adopt(own)).message).toBe((e as Error).message);
+          return;
+        }
+        const own = structuredClone(json) as Record<string, unknown>;
+        const record = adopt(own);
+        expect(record).toBe(own);
+        expect(Item.toJson(record)).toEqual(expected);
+        // none is undefined, never null, and a default is there even for a missing key
+        expect(Item.keys.map((key) => own[key])).not.toContain(null);
+        expect(record.level).toBe(Item.fromJson(json).level);
+      }),
+      { numRuns: 500, seed: 4242 },
     );
   });
 

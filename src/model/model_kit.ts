@@ -6,7 +6,7 @@ import { isJsonObject } from '@/utils/json';
  *
  * Reading rules, the same for every model:
  * - a missing key and a JSON null give none (`undefined`), or the field's default;
- * - keys the model does not know are ignored;
+ * - keys the model does not know are ignored (an adopted record keeps them, unread);
  * - a text takes only a string, an integer only a number for which `Number.isInteger` holds,
  *   a real any number, a truth only true/false, a nested model an object, a list an array of
  *   the right items; anything else throws `ModelConversionError`.
@@ -71,11 +71,16 @@ export class Field<T, Required extends boolean = false> {
     readonly required: Required,
     /** A list's item field, or a nested model's definition. */
     readonly inner?: Field<unknown, boolean> | ModelDef<object>,
+    /**
+     * Reads a present value in place and gives that same value: a scalar is only checked, a
+     * nested model's object or a list's array has its insides read in place.
+     */
+    readonly adopt: (value: unknown) => T = read,
   ) {}
 
   /** The same field, reading a missing key or null as `value` (a plain value: all records share it). */
   default(value: T): Field<T, true> {
-    return new Field(this.kind, this.read, this.write, value, true, this.inner);
+    return new Field(this.kind, this.read, this.write, value, true, this.inner, this.adopt);
   }
 }
 
@@ -84,8 +89,9 @@ function field<T>(
   read: (value: unknown) => T,
   write: (value: T) => unknown = same,
   inner?: Field<unknown, boolean> | ModelDef<object>,
+  adopt: (value: unknown) => T = read,
 ): Field<T> {
-  return new Field(kind, read, write, undefined, false, inner);
+  return new Field(kind, read, write, undefined, false, inner, adopt);
 }
 
 const readText = (value: unknown): string => {
@@ -115,7 +121,7 @@ export const json = () => field<unknown>('json', same);
 
 /** A nested model: a JSON object read and written by the model's own reader and writer. */
 export function model<T extends object>(def: ModelDef<T>) {
-  return field<T>('model', def.fromJson, def.toJson, def as ModelDef<object>);
+  return field<T>('model', def.fromJson, def.toJson, def as ModelDef<object>, def.adopt);
 }
 
 // Kind codes of the readers' loop: values of the scalar kinds pass unchanged once checked.
@@ -169,30 +175,35 @@ export function list<T>(item: Field<T, boolean>) {
   const read = item.read;
   // records of a model: its own list reader, which spares each record the checks of a call
   const records = item.kind === 'model' ? (item.inner as ModelDef<T & object>) : undefined;
-  const readList = (value: unknown): T[] => {
-    if (records) return records.listFromJson(value);
-    if (!Array.isArray(value)) throw new ModelConversionError('list', value);
-    const n = value.length;
-    let i = 0;
-    try {
-      if (code !== CALL) {
-        // items of a scalar kind: the list is kept once every item is checked
-        i = firstFailing(code, value);
-        if (i >= 0) read(value[i]);
-        return value.slice() as T[];
+  // The copying reader, or the same checks keeping the array and reading each item in place.
+  const listReader =
+    (inPlace: boolean) =>
+    (value: unknown): T[] => {
+      if (records) return inPlace ? records.adoptList(value) : records.listFromJson(value);
+      if (!Array.isArray(value)) throw new ModelConversionError('list', value);
+      const n = value.length;
+      let i = 0;
+      try {
+        if (code !== CALL) {
+          // items of a scalar kind: the list is kept once every item is checked
+          i = firstFailing(code, value);
+          if (i >= 0) read(value[i]);
+          return (inPlace ? value : value.slice()) as T[];
+        }
+        const out: unknown[] = inPlace ? value : new Array<T>(n);
+        const one = inPlace ? item.adopt : read;
+        for (; i < n; i++) out[i] = one(value[i]);
+        return out as T[];
+      } catch (e) {
+        throw e instanceof ModelConversionError ? e.under(i) : e;
       }
-      const out = new Array<T>(n);
-      for (; i < n; i++) out[i] = read(value[i]);
-      return out;
-    } catch (e) {
-      throw e instanceof ModelConversionError ? e.under(i) : e;
-    }
-  };
+    };
   return field<T[]>(
     'list',
-    readList,
+    listReader(false),
     (items) => items.map(item.write),
     item as Field<unknown, boolean>,
+    listReader(true),
   );
 }
 
@@ -203,6 +214,7 @@ export interface AnyField {
   readonly required: boolean;
   readonly inner?: AnyField | ModelDef<object>;
   read(value: unknown): unknown;
+  adopt(value: unknown): unknown;
   write(value: never): unknown;
 }
 
@@ -229,6 +241,16 @@ export interface ModelDef<T extends object> {
   fromJson(json: unknown): T;
   /** Reads a decoded JSON array of objects, in order; throws `ModelConversionError`. */
   listFromJson(json: unknown): T[];
+  /**
+   * Reads a decoded JSON object that the caller hands over and will not use again: the object
+   * becomes the record, so nothing is copied. The rules are `fromJson`'s; a null becomes none
+   * or the field's default, a missing key of a field with a default gets it, and keys the
+   * model does not know stay on the record, unread. Throws `ModelConversionError` as
+   * `fromJson` does, leaving the object partly read.
+   */
+  adopt(json: unknown): T;
+  /** `adopt` for a decoded JSON array of objects: the array becomes the list of records. */
+  adoptList(json: unknown): T[];
   /** Every key in field order, none as null. */
   toJson(model: T): Record<string, unknown>;
   /** A new record: the given fields, the defaults for the rest. */
@@ -294,6 +316,51 @@ function loopReader(
   };
 }
 
+/** Whether a present value passes unread: one of the scalar kind `code`. */
+function passes(code: number, v: unknown): boolean {
+  switch (code) {
+    case TEXT:
+      return typeof v === 'string';
+    case INT:
+      return typeof v === 'number' && v % 1 === 0;
+    case REAL:
+      return typeof v === 'number' && v - v === 0;
+    case TRUTH:
+      return typeof v === 'boolean';
+    case ANY:
+      return true;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The plain adopter: the loop's rules applied to the object itself. A failure is not named
+ * here; the kit reads the object again with the loop reader, which names it.
+ */
+function loopAdopter(
+  keys: string[],
+  codes: number[],
+  adopts: Read[],
+  fallbacks: unknown[],
+  required: boolean[],
+): RecordReader {
+  const n = keys.length;
+  return (input) => {
+    for (let i = 0; i < n; i++) {
+      const key = keys[i];
+      const value = input[key];
+      if (value === undefined || value === null) {
+        if (value === null || required[i]) input[key] = fallbacks[i];
+      } else if (!passes(codes[i], value)) {
+        // a nested model or list is read in place; a wrong scalar throws
+        input[key] = adopts[i](value);
+      }
+    }
+    return input;
+  };
+}
+
 /** The check of a present value `v` of a scalar kind, as source; none for the other kinds. */
 const CHECKS: Record<number, string | undefined> = {
   [TEXT]: 'typeof v === "string"',
@@ -322,6 +389,26 @@ export function readerSource(def: Pick<ModelDef<object>, 'keys' | 'fields'>): st
   return `let v: unknown;\nreturn { ${props.join(', ')} };`;
 }
 
+/**
+ * The adopter's rules for one model as straight-line source: the body of a function of
+ * `input`, `adopts` and `fallbacks` that reads the object in place and gives it back.
+ */
+export function adopterSource(def: Pick<ModelDef<object>, 'keys' | 'fields'>): string {
+  const steps = def.keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const at = /^[A-Za-z_$][\w$]*$/.test(key) ? `input.${key}` : `input[${k}]`;
+    // a missing key of a field without a default stays missing: it reads as none already
+    const none = def.fields[i].required
+      ? `${at} = fallbacks[${i}];`
+      : `if (v === null) ${at} = undefined;`;
+    const check = CHECKS[KIND_CODES[def.fields[i].kind]];
+    return check
+      ? `v = ${at};\nif (!(${check})) {\nif (v == null) {\n${none}\n} else adopts[${i}](v);\n}`
+      : `v = ${at};\nif (v == null) {\n${none}\n} else ${at} = adopts[${i}](v);`;
+  });
+  return `let v: unknown;\n${steps.join('\n')}\nreturn input;`;
+}
+
 /** `key:kind` of every field in order (and whether it has a default): what a reader made ahead of time was made for. */
 export function readerFields(def: Pick<ModelDef<object>, 'keys' | 'fields'>): string[] {
   return def.keys.map(
@@ -338,6 +425,8 @@ export function readerFields(def: Pick<ModelDef<object>, 'keys' | 'fields'>): st
 export interface PrebuiltReader {
   readonly fields: readonly string[];
   make(reads: Read[], fallbacks: unknown[]): RecordReader;
+  /** The adopter, from `adopterSource`, given the fields' `adopt`. */
+  makeAdopter(adopts: Read[], fallbacks: unknown[]): RecordReader;
 }
 
 /**
@@ -345,15 +434,16 @@ export interface PrebuiltReader {
  * literal, which runs several times faster than the loop. Where code cannot be compiled at
  * run time (a locked-down web page, a lean engine) there is none, and the loop serves.
  */
-function compiledReader(
-  def: Pick<ModelDef<object>, 'keys' | 'fields'>,
-  reads: Read[],
-  fallbacks: unknown[],
-): RecordReader | undefined {
+function compiled(body: string, fns: Read[], fallbacks: unknown[]): RecordReader | undefined {
   // the source is TypeScript only in its one declaration
-  const source = `return function (input) { ${readerSource(def).replace('let v: unknown;', 'var v;')} };`;
+  const source = `return function (input) { ${body.replace('let v: unknown;', 'var v;')} };`;
   try {
-    return new Function('reads', 'fallbacks', source)(reads, fallbacks) as RecordReader;
+    // the body names its functions `reads` or `adopts`: both are given the same array
+    return new Function('reads', 'adopts', 'fallbacks', source)(
+      fns,
+      fns,
+      fallbacks,
+    ) as RecordReader;
   } catch {
     return undefined;
   }
@@ -377,6 +467,7 @@ export function defineModel<S extends Shape>(
   }
   const fields = keys.map((key) => shape[key]);
   const reads: Read[] = fields.map((f) => f.read);
+  const adopts: Read[] = fields.map((f) => f.adopt);
   // Each writer only ever gets the value its own field read.
   const writes = fields.map((f) => f.write as (value: unknown) => unknown);
   const fallbacks = fields.map((f) => f.fallback);
@@ -387,13 +478,12 @@ export function defineModel<S extends Shape>(
   const readLoop = loopReader(keys, codes, reads, fallbacks);
   const prebuilt = options.reader;
   const own = { keys, fields };
+  const fits = () => prebuilt && prebuilt.fields.join() === readerFields(own).join();
   // Made at the first read, so start-up pays only for the models it uses: the reader made
   // ahead of time if it fits, else one compiled now, else none (the loop).
   let readFast: RecordReader | undefined | null = null;
   const makeFast = () =>
-    prebuilt && prebuilt.fields.join() === readerFields(own).join()
-      ? prebuilt.make(reads, fallbacks)
-      : compiledReader(own, reads, fallbacks);
+    fits() ? prebuilt!.make(reads, fallbacks) : compiled(readerSource(own), reads, fallbacks);
 
   const fromJson = (input: unknown): T => {
     if (!isJsonObject(input)) throw new ModelConversionError('object', input);
@@ -433,6 +523,53 @@ export function defineModel<S extends Shape>(
     return readListLoop(input);
   };
 
+  let adoptFast: RecordReader | undefined | null = null;
+  const adoptLoop = loopAdopter(
+    keys,
+    codes,
+    adopts,
+    fallbacks,
+    fields.map((f) => f.required),
+  );
+  const adoptOne = (input: Record<string, unknown>) => {
+    if (adoptFast === null) {
+      adoptFast = fits()
+        ? prebuilt!.makeAdopter(adopts, fallbacks)
+        : compiled(adopterSource(own), adopts, fallbacks);
+    }
+    return (adoptFast ?? adoptLoop)(input) as T;
+  };
+
+  const adopt = (input: unknown): T => {
+    if (!isJsonObject(input)) throw new ModelConversionError('object', input);
+    try {
+      return adoptOne(input);
+    } catch (e) {
+      if (!(e instanceof ModelConversionError)) throw e;
+    }
+    // Read again by the loop, which names the key that failed.
+    return readLoop(input) as T;
+  };
+
+  const adoptList = (input: unknown): T[] => {
+    if (Array.isArray(input)) {
+      const n = input.length;
+      let i = 0;
+      try {
+        for (; i < n; i++) {
+          const item: unknown = input[i];
+          if (typeof item !== 'object' || item === null || Array.isArray(item)) break;
+          adoptOne(item as Record<string, unknown>);
+        }
+      } catch (e) {
+        if (!(e instanceof ModelConversionError)) throw e;
+      }
+      if (i === n) return input as T[];
+    }
+    // Read again by the loop, which names the index and key that failed.
+    return readListLoop(input);
+  };
+
   const toJson = (m: T): Record<string, unknown> => {
     const src = m as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -455,6 +592,8 @@ export function defineModel<S extends Shape>(
     fields,
     fromJson,
     listFromJson,
+    adopt,
+    adoptList,
     toJson,
     create,
   };

@@ -1,5 +1,5 @@
 // Made by `npx tsx tools/generate_model_readers.ts` from the models' definitions: do not edit.
-// The same straight-line readers the kit compiles at run time where it can.
+// The same straight-line readers and adopters the kit compiles at run time where it can.
 import type { PrebuiltReader } from '../model_kit';
 
 export const stationMapCpoReader: PrebuiltReader = {
@@ -12,6 +12,20 @@ export const stationMapCpoReader: PrebuiltReader = {
         typeof v === 'string' ? v : v == null ? undefined : reads[0](v)),
       stationList: ((v = input.stationList), v == null ? undefined : reads[1](v)),
     };
+  },
+  makeAdopter: (adopts) => (input) => {
+    let v: unknown;
+    v = input.equipmentOperatorId;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.equipmentOperatorId = undefined;
+      } else adopts[0](v);
+    }
+    v = input.stationList;
+    if (v == null) {
+      if (v === null) input.stationList = undefined;
+    } else input.stationList = adopts[1](v);
+    return input;
   },
 };
 
@@ -206,6 +220,304 @@ export const stationDetailReader: PrebuiltReader = {
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[49](v)),
     };
   },
+  makeAdopter: (adopts) => (input) => {
+    let v: unknown;
+    v = input.id;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.id = undefined;
+      } else adopts[0](v);
+    }
+    v = input.operatorId;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.operatorId = undefined;
+      } else adopts[1](v);
+    }
+    v = input.address;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.address = undefined;
+      } else adopts[2](v);
+    }
+    v = input.name;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.name = undefined;
+      } else adopts[3](v);
+    }
+    v = input.totalFee;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.totalFee = undefined;
+      } else adopts[4](v);
+    }
+    v = input.discountTotalFee;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.discountTotalFee = undefined;
+      } else adopts[5](v);
+    }
+    v = input.distance;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.distance = undefined;
+      } else adopts[6](v);
+    }
+    v = input.stubDcCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubDcCnt = undefined;
+      } else adopts[7](v);
+    }
+    v = input.stubDcIdleCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubDcIdleCnt = undefined;
+      } else adopts[8](v);
+    }
+    v = input.stubAcCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubAcCnt = undefined;
+      } else adopts[9](v);
+    }
+    v = input.stubAcIdleCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubAcIdleCnt = undefined;
+      } else adopts[10](v);
+    }
+    v = input.gisGcj02Lat;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.gisGcj02Lat = undefined;
+      } else adopts[11](v);
+    }
+    v = input.gisGcj02Lng;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.gisGcj02Lng = undefined;
+      } else adopts[12](v);
+    }
+    v = input.stubGroupType;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubGroupType = undefined;
+      } else adopts[13](v);
+    }
+    v = input.serviceTime;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.serviceTime = undefined;
+      } else adopts[14](v);
+    }
+    v = input.imgUrls;
+    if (v == null) {
+      if (v === null) input.imgUrls = undefined;
+    } else input.imgUrls = adopts[15](v);
+    v = input.adminName;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.adminName = undefined;
+      } else adopts[16](v);
+    }
+    v = input.adminPhone;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.adminPhone = undefined;
+      } else adopts[17](v);
+    }
+    v = input.parkingInfo;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.parkingInfo = undefined;
+      } else adopts[18](v);
+    }
+    v = input.parkFeeFree;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.parkFeeFree = undefined;
+      } else adopts[19](v);
+    }
+    v = input.parkFee;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.parkFee = undefined;
+      } else adopts[20](v);
+    }
+    v = input.lastChargingTime;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.lastChargingTime = undefined;
+      } else adopts[21](v);
+    }
+    v = input.isOpen;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.isOpen = undefined;
+      } else adopts[22](v);
+    }
+    v = input.nowTime;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.nowTime = undefined;
+      } else adopts[23](v);
+    }
+    v = input.nowTimeElcPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.nowTimeElcPrice = undefined;
+      } else adopts[24](v);
+    }
+    v = input.nowTimeSerPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.nowTimeSerPrice = undefined;
+      } else adopts[25](v);
+    }
+    v = input.lastChargingTimeStr;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.lastChargingTimeStr = undefined;
+      } else adopts[26](v);
+    }
+    v = input.isFavorite;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.isFavorite = undefined;
+      } else adopts[27](v);
+    }
+    v = input.commentCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.commentCnt = undefined;
+      } else adopts[28](v);
+    }
+    v = input.noticeInfo;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.noticeInfo = undefined;
+      } else adopts[29](v);
+    }
+    v = input.discountElectricPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.discountElectricPrice = undefined;
+      } else adopts[30](v);
+    }
+    v = input.discountServicePrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.discountServicePrice = undefined;
+      } else adopts[31](v);
+    }
+    v = input.supportingFacilities;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.supportingFacilities = undefined;
+      } else adopts[32](v);
+    }
+    v = input.favoriteNum;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.favoriteNum = undefined;
+      } else adopts[33](v);
+    }
+    v = input.servicesConfig;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.servicesConfig = undefined;
+      } else adopts[34](v);
+    }
+    v = input.highlightConfig;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.highlightConfig = undefined;
+      } else adopts[35](v);
+    }
+    v = input.maxPower;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.maxPower = undefined;
+      } else adopts[36](v);
+    }
+    v = input.stationStatus;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stationStatus = undefined;
+      } else adopts[37](v);
+    }
+    v = input.placeholderFreeTime;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.placeholderFreeTime = undefined;
+      } else adopts[38](v);
+    }
+    v = input.placeholderPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.placeholderPrice = undefined;
+      } else adopts[39](v);
+    }
+    v = input.enableReserve;
+    if (!(typeof v === 'boolean')) {
+      if (v == null) {
+        if (v === null) input.enableReserve = undefined;
+      } else adopts[40](v);
+    }
+    v = input.reservationFreeTime;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.reservationFreeTime = undefined;
+      } else adopts[41](v);
+    }
+    v = input.reservationPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.reservationPrice = undefined;
+      } else adopts[42](v);
+    }
+    v = input.equipmentOperatorId;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.equipmentOperatorId = undefined;
+      } else adopts[43](v);
+    }
+    v = input.highlightConfigValue;
+    if (v == null) {
+      if (v === null) input.highlightConfigValue = undefined;
+    } else input.highlightConfigValue = adopts[44](v);
+    v = input.connectorTypeDataList;
+    if (v == null) {
+      if (v === null) input.connectorTypeDataList = undefined;
+    } else input.connectorTypeDataList = adopts[45](v);
+    v = input.stubDcFaultyCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubDcFaultyCnt = undefined;
+      } else adopts[46](v);
+    }
+    v = input.stubAcFaultyCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubAcFaultyCnt = undefined;
+      } else adopts[47](v);
+    }
+    v = input.stubDcBadCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubDcBadCnt = undefined;
+      } else adopts[48](v);
+    }
+    v = input.stubAcBadCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubAcBadCnt = undefined;
+      } else adopts[49](v);
+    }
+    return input;
+  },
 };
 
 export const highlightConfigReader: PrebuiltReader = {
@@ -220,6 +532,40 @@ export const highlightConfigReader: PrebuiltReader = {
       imageUrl:
         ((v = input.imageUrl), typeof v === 'string' ? v : v == null ? undefined : reads[4](v)),
     };
+  },
+  makeAdopter: (adopts) => (input) => {
+    let v: unknown;
+    v = input.id;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.id = undefined;
+      } else adopts[0](v);
+    }
+    v = input.name;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.name = undefined;
+      } else adopts[1](v);
+    }
+    v = input.nameEn;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.nameEn = undefined;
+      } else adopts[2](v);
+    }
+    v = input.nameTr;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.nameTr = undefined;
+      } else adopts[3](v);
+    }
+    v = input.imageUrl;
+    if (!(typeof v === 'string')) {
+      if (v == null) {
+        if (v === null) input.imageUrl = undefined;
+      } else adopts[4](v);
+    }
+    return input;
   },
 };
 
@@ -274,5 +620,75 @@ export const connectorTypeDataReader: PrebuiltReader = {
         ((v = input.currentDiscountServicePrice),
         typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[10](v)),
     };
+  },
+  makeAdopter: (adopts) => (input) => {
+    let v: unknown;
+    v = input.type;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.type = undefined;
+      } else adopts[0](v);
+    }
+    v = input.kw;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.kw = undefined;
+      } else adopts[1](v);
+    }
+    v = input.idleCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.idleCnt = undefined;
+      } else adopts[2](v);
+    }
+    v = input.maintainCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.maintainCnt = undefined;
+      } else adopts[3](v);
+    }
+    v = input.stubCnt;
+    if (!(typeof v === 'number' && v % 1 === 0)) {
+      if (v == null) {
+        if (v === null) input.stubCnt = undefined;
+      } else adopts[4](v);
+    }
+    v = input.currentPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentPrice = undefined;
+      } else adopts[5](v);
+    }
+    v = input.currentElectricPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentElectricPrice = undefined;
+      } else adopts[6](v);
+    }
+    v = input.currentServicePrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentServicePrice = undefined;
+      } else adopts[7](v);
+    }
+    v = input.currentDiscountPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentDiscountPrice = undefined;
+      } else adopts[8](v);
+    }
+    v = input.currentDiscountElectricPrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentDiscountElectricPrice = undefined;
+      } else adopts[9](v);
+    }
+    v = input.currentDiscountServicePrice;
+    if (!(typeof v === 'number' && v - v === 0)) {
+      if (v == null) {
+        if (v === null) input.currentDiscountServicePrice = undefined;
+      } else adopts[10](v);
+    }
+    return input;
   },
 };

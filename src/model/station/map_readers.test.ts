@@ -21,7 +21,8 @@ import {
   stationMapCpoReader,
 } from './map_readers.generated';
 import { StationDetailModel } from './station_detail_model';
-import { StationMapCpoModel } from './station_map_cpo_model';
+import { flattenStationMap, StationMapCpoModel } from './station_map_cpo_model';
+import { isJsonObject } from '@/utils/json';
 import {
   GENERATE_COMMAND,
   modelReadersSource,
@@ -180,6 +181,54 @@ describe('the station map readers made ahead of time', () => {
     );
   });
 
+  it.each(READERS)('adopt %s as the loop reads it, in place', (_, def, reader) => {
+    const loop = loopOf(def);
+    const made = reader.makeAdopter(
+      def.fields.map((f) => f.adopt.bind(f)),
+      def.fields.map((f) => f.fallback),
+    );
+    // Each adopter gets its own copy, since it writes into what it reads.
+    const adopters: [string, (json: unknown) => unknown][] = [
+      ['the kit', def.adopt],
+      ['the loop', loop.adopt],
+      ['the reader made ahead', (json) => (isJsonObject(json) ? made(json) : def.adopt(json))],
+    ];
+    const agree = (json: unknown) => {
+      const expected = outcome(() => def.toJson(loop.fromJson(json)));
+      for (const [who, adopt] of adopters) {
+        const input = structuredClone(json);
+        const own = outcome(() => adopt(input));
+        if ('error' in expected && who === 'the reader made ahead') {
+          expect(own).toHaveProperty('error');
+        } else if ('error' in expected) {
+          expect(own).toEqual(expected);
+        } else {
+          // the very object handed in, holding the record (the writer reads the model's keys)
+          expect((own as { value: unknown }).value).toBe(input);
+          expect(def.toJson(input as object)).toEqual(expected.value);
+        }
+      }
+      const list = [json, json].map((item) => structuredClone(item));
+      const listed = outcome(() => def.adoptList(list));
+      const expectedList = outcome(() => loop.listFromJson([json, json]).map(def.toJson));
+      if ('error' in expectedList) {
+        expect(listed).toEqual(expectedList);
+      } else {
+        expect((listed as { value: unknown }).value).toBe(list);
+        expect(list.map((item) => def.toJson(item as object))).toEqual(expectedList.value);
+      }
+    };
+    const input = fc.oneof(recordOf(def, false), recordOf(def, true), fc.jsonValue());
+    fc.assert(fc.property(input, agree), { seed: 4242, numRuns: 200 });
+    const wrongs = fc.tuple(...def.fields.map(wrongFor));
+    fc.assert(
+      fc.property(recordOf(def, false), wrongs, (record, wrong) => {
+        def.keys.forEach((key, i) => agree({ ...(record as object), [key]: wrong[i] }));
+      }),
+      { seed: 4242, numRuns: 30 },
+    );
+  });
+
   it('take the place of the compiled reader, unless made for other fields', () => {
     const compile = jest.spyOn(globalThis, 'Function');
     try {
@@ -202,9 +251,29 @@ describe('the station map readers made ahead of time', () => {
     expect(outcome(() => StationMapCpoModel.listFromJson(answer))).toEqual({
       error: '[0].stationList[1].connectorTypeDataList[1].kw: expected number, got string',
     });
+    expect(() => flattenStationMap(answer)).toThrow(
+      '[0].stationList[1].connectorTypeDataList[1].kw: expected number, got string',
+    );
     // a key JSON may hold that would set an object's prototype is ignored like any unknown key
     const site = StationDetailModel.fromJson(JSON.parse('{"__proto__": {"id": "x"}, "name": "n"}'));
     expect(Object.getPrototypeOf(site)).toBe(Object.prototype);
     expect(site.id).toBeUndefined();
+  });
+});
+
+describe('flattenStationMap', () => {
+  it("keeps the answer's own site objects, read in place", () => {
+    const answer = JSON.parse(
+      '[{"equipmentOperatorId": "CPO1", "stationList": [{"id": "a", "totalFee": null, ' +
+        '"imgUrls": ["u"], "connectorTypeDataList": [{"kw": 22, "currentPrice": null}]}]}, ' +
+        '{"equipmentOperatorId": null, "stationList": [{"id": "b", "extra": 1}]}]',
+    );
+    const [a, b] = flattenStationMap(answer);
+    expect(a).toBe(answer[0].stationList[0]);
+    expect(a.connectorTypeDataList![0]).toBe(answer[0].stationList[0].connectorTypeDataList[0]);
+    expect(a).toMatchObject({ id: 'a', equipmentOperatorId: 'CPO1', imgUrls: ['u'] });
+    expect('totalFee' in a && a.totalFee).toBeUndefined();
+    expect(a.connectorTypeDataList![0].currentPrice).toBeUndefined();
+    expect(b).toMatchObject({ id: 'b', equipmentOperatorId: 'QIRO00000' });
   });
 });

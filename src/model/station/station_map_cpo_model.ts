@@ -19,16 +19,23 @@ export const OWN_OPERATOR_ID = 'VEXLA0000';
 
 /**
  * Reads the map answer's `data` (an array of operator groups) into one list of sites, group
- * by group in answer order; every site takes its group's operator code.
+ * by group in answer order; every site takes its group's operator code. `data` is handed
+ * over: its site objects become the records (the answer holds thousands of sites, read on an
+ * engine without a JIT, and copying each one costs as much again as checking it).
  * Throws `ModelConversionError` when `data` is not of that shape.
  */
 export function flattenStationMap(data: unknown): StationDetailModel[] {
-  const result: StationDetailModel[] = [];
-  for (const group of StationMapCpoModel.listFromJson(data)) {
-    const operatorId = group.equipmentOperatorId ?? UNKNOWN_OPERATOR_ID;
-    for (const site of group.stationList ?? []) {
-      site.equipmentOperatorId = operatorId;
-      result.push(site);
+  const groups = StationMapCpoModel.adoptList(data);
+  let total = 0;
+  for (let g = 0; g < groups.length; g++) total += groups[g].stationList?.length ?? 0;
+  const result = new Array<StationDetailModel>(total);
+  let k = 0;
+  for (let g = 0; g < groups.length; g++) {
+    const operatorId = groups[g].equipmentOperatorId ?? UNKNOWN_OPERATOR_ID;
+    const sites = groups[g].stationList ?? [];
+    for (let s = 0; s < sites.length; s++) {
+      sites[s].equipmentOperatorId = operatorId;
+      result[k++] = sites[s];
     }
   }
   return result;
