@@ -103,7 +103,7 @@ const readInteger = (value: unknown): number => {
   throw new ModelConversionError('integer', value);
 };
 const readReal = (value: unknown): number => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (Number.isFinite(value)) return value as number;
   throw new ModelConversionError('number', value);
 };
 const readTruth = (value: unknown): boolean => {
@@ -143,8 +143,8 @@ const KIND_CODES: Record<FieldKind, number> = {
 
 /**
  * The index of the first item of `values` that does not pass as a present value of the scalar
- * kind `code` (`%1` and `-` leave out NaN and infinities), or -1. One loop per kind, so that
- * no item costs a call.
+ * kind `code` (`%1` and `Number.isFinite` leave out NaN and infinities), or -1. One loop per
+ * kind, so that no item costs a call to a reader.
  */
 function firstFailing(code: number, values: unknown[]): number {
   const n = values.length;
@@ -158,7 +158,7 @@ function firstFailing(code: number, values: unknown[]): number {
       while (i < n && typeof (v = values[i]) === 'number' && v % 1 === 0) i++;
       break;
     case REAL:
-      while (i < n && typeof (v = values[i]) === 'number' && v - v === 0) i++;
+      while (i < n && Number.isFinite(values[i])) i++;
       break;
     case TRUTH:
       while (i < n && typeof values[i] === 'boolean') i++;
@@ -296,7 +296,7 @@ function loopReader(
             if (typeof value === 'number' && value % 1 === 0) break;
             throw new ModelConversionError('integer', value);
           case REAL:
-            if (typeof value === 'number' && value - value === 0) break;
+            if (Number.isFinite(value)) break;
             throw new ModelConversionError('number', value);
           case TRUTH:
             if (typeof value === 'boolean') break;
@@ -324,7 +324,7 @@ function passes(code: number, v: unknown): boolean {
     case INT:
       return typeof v === 'number' && v % 1 === 0;
     case REAL:
-      return typeof v === 'number' && v - v === 0;
+      return Number.isFinite(v);
     case TRUTH:
       return typeof v === 'boolean';
     case ANY:
@@ -365,7 +365,8 @@ function loopAdopter(
 const CHECKS: Record<number, string | undefined> = {
   [TEXT]: 'typeof v === "string"',
   [INT]: 'typeof v === "number" && v % 1 === 0',
-  [REAL]: 'typeof v === "number" && v - v === 0',
+  // a call, but `v - v` would box a new number for every real read on an engine without a JIT
+  [REAL]: 'Number.isFinite(v)',
   [TRUTH]: 'typeof v === "boolean"',
   [ANY]: 'v != null',
 };

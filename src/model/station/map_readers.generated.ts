@@ -92,14 +92,12 @@ export const stationDetailReader: PrebuiltReader = {
         ((v = input.address), typeof v === 'string' ? v : v == null ? undefined : reads[2](v)),
       name: ((v = input.name), typeof v === 'string' ? v : v == null ? undefined : reads[3](v)),
       totalFee:
-        ((v = input.totalFee),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[4](v)),
+        ((v = input.totalFee), Number.isFinite(v) ? v : v == null ? undefined : reads[4](v)),
       discountTotalFee:
         ((v = input.discountTotalFee),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[5](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[5](v)),
       distance:
-        ((v = input.distance),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[6](v)),
+        ((v = input.distance), Number.isFinite(v) ? v : v == null ? undefined : reads[6](v)),
       stubDcCnt:
         ((v = input.stubDcCnt),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[7](v)),
@@ -113,11 +111,9 @@ export const stationDetailReader: PrebuiltReader = {
         ((v = input.stubAcIdleCnt),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[10](v)),
       gisGcj02Lat:
-        ((v = input.gisGcj02Lat),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[11](v)),
+        ((v = input.gisGcj02Lat), Number.isFinite(v) ? v : v == null ? undefined : reads[11](v)),
       gisGcj02Lng:
-        ((v = input.gisGcj02Lng),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[12](v)),
+        ((v = input.gisGcj02Lng), Number.isFinite(v) ? v : v == null ? undefined : reads[12](v)),
       stubGroupType:
         ((v = input.stubGroupType),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[13](v)),
@@ -145,10 +141,10 @@ export const stationDetailReader: PrebuiltReader = {
         ((v = input.nowTime), typeof v === 'string' ? v : v == null ? undefined : reads[23](v)),
       nowTimeElcPrice:
         ((v = input.nowTimeElcPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[24](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[24](v)),
       nowTimeSerPrice:
         ((v = input.nowTimeSerPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[25](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[25](v)),
       lastChargingTimeStr:
         ((v = input.lastChargingTimeStr),
         typeof v === 'string' ? v : v == null ? undefined : reads[26](v)),
@@ -162,10 +158,10 @@ export const stationDetailReader: PrebuiltReader = {
         ((v = input.noticeInfo), typeof v === 'string' ? v : v == null ? undefined : reads[29](v)),
       discountElectricPrice:
         ((v = input.discountElectricPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[30](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[30](v)),
       discountServicePrice:
         ((v = input.discountServicePrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[31](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[31](v)),
       supportingFacilities:
         ((v = input.supportingFacilities),
         typeof v === 'string' ? v : v == null ? undefined : reads[32](v)),
@@ -179,8 +175,7 @@ export const stationDetailReader: PrebuiltReader = {
         ((v = input.highlightConfig),
         typeof v === 'string' ? v : v == null ? undefined : reads[35](v)),
       maxPower:
-        ((v = input.maxPower),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[36](v)),
+        ((v = input.maxPower), Number.isFinite(v) ? v : v == null ? undefined : reads[36](v)),
       stationStatus:
         ((v = input.stationStatus),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[37](v)),
@@ -189,7 +184,7 @@ export const stationDetailReader: PrebuiltReader = {
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[38](v)),
       placeholderPrice:
         ((v = input.placeholderPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[39](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[39](v)),
       enableReserve:
         ((v = input.enableReserve),
         typeof v === 'boolean' ? v : v == null ? undefined : reads[40](v)),
@@ -198,7 +193,7 @@ export const stationDetailReader: PrebuiltReader = {
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[41](v)),
       reservationPrice:
         ((v = input.reservationPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[42](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[42](v)),
       equipmentOperatorId:
         ((v = input.equipmentOperatorId),
         typeof v === 'string' ? v : v == null ? undefined : reads[43](v)),
@@ -247,19 +242,19 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[3](v);
     }
     v = input.totalFee;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.totalFee = undefined;
       } else adopts[4](v);
     }
     v = input.discountTotalFee;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.discountTotalFee = undefined;
       } else adopts[5](v);
     }
     v = input.distance;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.distance = undefined;
       } else adopts[6](v);
@@ -289,13 +284,13 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[10](v);
     }
     v = input.gisGcj02Lat;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.gisGcj02Lat = undefined;
       } else adopts[11](v);
     }
     v = input.gisGcj02Lng;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.gisGcj02Lng = undefined;
       } else adopts[12](v);
@@ -365,13 +360,13 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[23](v);
     }
     v = input.nowTimeElcPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.nowTimeElcPrice = undefined;
       } else adopts[24](v);
     }
     v = input.nowTimeSerPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.nowTimeSerPrice = undefined;
       } else adopts[25](v);
@@ -401,13 +396,13 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[29](v);
     }
     v = input.discountElectricPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.discountElectricPrice = undefined;
       } else adopts[30](v);
     }
     v = input.discountServicePrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.discountServicePrice = undefined;
       } else adopts[31](v);
@@ -437,7 +432,7 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[35](v);
     }
     v = input.maxPower;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.maxPower = undefined;
       } else adopts[36](v);
@@ -455,7 +450,7 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[38](v);
     }
     v = input.placeholderPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.placeholderPrice = undefined;
       } else adopts[39](v);
@@ -473,7 +468,7 @@ export const stationDetailReader: PrebuiltReader = {
       } else adopts[41](v);
     }
     v = input.reservationPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.reservationPrice = undefined;
       } else adopts[42](v);
@@ -589,9 +584,7 @@ export const connectorTypeDataReader: PrebuiltReader = {
       type:
         ((v = input.type),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[0](v)),
-      kw:
-        ((v = input.kw),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[1](v)),
+      kw: ((v = input.kw), Number.isFinite(v) ? v : v == null ? undefined : reads[1](v)),
       idleCnt:
         ((v = input.idleCnt),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[2](v)),
@@ -602,23 +595,22 @@ export const connectorTypeDataReader: PrebuiltReader = {
         ((v = input.stubCnt),
         typeof v === 'number' && v % 1 === 0 ? v : v == null ? undefined : reads[4](v)),
       currentPrice:
-        ((v = input.currentPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[5](v)),
+        ((v = input.currentPrice), Number.isFinite(v) ? v : v == null ? undefined : reads[5](v)),
       currentElectricPrice:
         ((v = input.currentElectricPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[6](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[6](v)),
       currentServicePrice:
         ((v = input.currentServicePrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[7](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[7](v)),
       currentDiscountPrice:
         ((v = input.currentDiscountPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[8](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[8](v)),
       currentDiscountElectricPrice:
         ((v = input.currentDiscountElectricPrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[9](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[9](v)),
       currentDiscountServicePrice:
         ((v = input.currentDiscountServicePrice),
-        typeof v === 'number' && v - v === 0 ? v : v == null ? undefined : reads[10](v)),
+        Number.isFinite(v) ? v : v == null ? undefined : reads[10](v)),
     };
   },
   makeAdopter: (adopts) => (input) => {
@@ -630,7 +622,7 @@ export const connectorTypeDataReader: PrebuiltReader = {
       } else adopts[0](v);
     }
     v = input.kw;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.kw = undefined;
       } else adopts[1](v);
@@ -654,37 +646,37 @@ export const connectorTypeDataReader: PrebuiltReader = {
       } else adopts[4](v);
     }
     v = input.currentPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentPrice = undefined;
       } else adopts[5](v);
     }
     v = input.currentElectricPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentElectricPrice = undefined;
       } else adopts[6](v);
     }
     v = input.currentServicePrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentServicePrice = undefined;
       } else adopts[7](v);
     }
     v = input.currentDiscountPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentDiscountPrice = undefined;
       } else adopts[8](v);
     }
     v = input.currentDiscountElectricPrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentDiscountElectricPrice = undefined;
       } else adopts[9](v);
     }
     v = input.currentDiscountServicePrice;
-    if (!(typeof v === 'number' && v - v === 0)) {
+    if (!Number.isFinite(v)) {
       if (v == null) {
         if (v === null) input.currentDiscountServicePrice = undefined;
       } else adopts[10](v);
