@@ -431,9 +431,10 @@ export interface PrebuiltReader {
 }
 
 /**
- * The same reader compiled for one model at run time: plain property reads into one object
- * literal, which runs several times faster than the loop. Where code cannot be compiled at
- * run time (a locked-down web page, a lean engine) there is none, and the loop serves.
+ * A reader's or adopter's source (`readerSource`, `adopterSource`) compiled for one model at
+ * run time: plain property reads, which run several times faster than the loop. Where code
+ * cannot be compiled at run time (a locked-down web page, a lean engine) there is none, and
+ * the loop serves.
  */
 function compiled(body: string, fns: Read[], fallbacks: unknown[]): RecordReader | undefined {
   // the source is TypeScript only in its one declaration
