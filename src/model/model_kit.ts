@@ -478,54 +478,6 @@ export function defineModel<S extends Shape>(
   const codes = fields.map((f) => KIND_CODES[f.kind]);
 
   const readLoop = loopReader(keys, codes, reads, fallbacks);
-  const prebuilt = options.reader;
-  const own = { keys, fields };
-  const fits = () => prebuilt && prebuilt.fields.join() === readerFields(own).join();
-  // Made at the first read, so start-up pays only for the models it uses: the reader made
-  // ahead of time if it fits, else one compiled now, else none (the loop).
-  let readFast: RecordReader | undefined | null = null;
-  const makeFast = () =>
-    fits() ? prebuilt!.make(reads, fallbacks) : compiled(readerSource(own), reads, fallbacks);
-
-  const fromJson = (input: unknown): T => {
-    if (!isJsonObject(input)) throw new ModelConversionError('object', input);
-    if (readFast === null) readFast = makeFast();
-    if (readFast) {
-      try {
-        return readFast(input) as T;
-      } catch (e) {
-        if (!(e instanceof ModelConversionError)) throw e;
-        // Read again with the loop, which names the key that failed.
-      }
-    }
-    return readLoop(input) as T;
-  };
-
-  // The plain list reader, which names the index and key of a failure.
-  const readListLoop = list(new Field<T>('model', fromJson, same, undefined, false)).read;
-  const listFromJson = (input: unknown): T[] => {
-    if (readFast === null) readFast = makeFast();
-    if (readFast && Array.isArray(input)) {
-      const read = readFast;
-      const n = input.length;
-      const out = new Array<T>(n);
-      let i = 0;
-      try {
-        for (; i < n; i++) {
-          const item: unknown = input[i];
-          if (typeof item !== 'object' || item === null || Array.isArray(item)) break;
-          out[i] = read(item as Record<string, unknown>) as T;
-        }
-      } catch (e) {
-        if (!(e instanceof ModelConversionError)) throw e;
-      }
-      if (i === n) return out;
-    }
-    // Read again by the loop, which names the index and key that failed.
-    return readListLoop(input);
-  };
-
-  let adoptFast: RecordReader | undefined | null = null;
   const adoptLoop = loopAdopter(
     keys,
     codes,
@@ -533,44 +485,72 @@ export function defineModel<S extends Shape>(
     fallbacks,
     fields.map((f) => f.required),
   );
-  const adoptOne = (input: Record<string, unknown>) => {
-    if (adoptFast === null) {
-      adoptFast = fits()
-        ? prebuilt!.makeAdopter(adopts, fallbacks)
-        : compiled(adopterSource(own), adopts, fallbacks);
-    }
-    return (adoptFast ?? adoptLoop)(input) as T;
+  const prebuilt = options.reader;
+  const own = { keys, fields };
+  const fits = () => prebuilt && prebuilt.fields.join() === readerFields(own).join();
+  // Made at the first read, so start-up pays only for the models it uses: the one made ahead
+  // of time if it fits, else one compiled now, else the loop.
+  const atFirstUse = (make: () => RecordReader | undefined, loop: RecordReader) => {
+    let made: RecordReader | null = null;
+    return () => (made ??= make() ?? loop);
   };
+  const reader = atFirstUse(
+    () =>
+      fits() ? prebuilt!.make(reads, fallbacks) : compiled(readerSource(own), reads, fallbacks),
+    readLoop,
+  );
+  const adopter = atFirstUse(
+    () =>
+      fits()
+        ? prebuilt!.makeAdopter(adopts, fallbacks)
+        : compiled(adopterSource(own), adopts, fallbacks),
+    adoptLoop,
+  );
 
-  const adopt = (input: unknown): T => {
+  // The loop reader, which names the key (and in a list the index) of a failure.
+  const readNamed = (input: unknown): T => {
     if (!isJsonObject(input)) throw new ModelConversionError('object', input);
-    try {
-      return adoptOne(input);
-    } catch (e) {
-      if (!(e instanceof ModelConversionError)) throw e;
-    }
-    // Read again by the loop, which names the key that failed.
     return readLoop(input) as T;
   };
+  const readListNamed = list(new Field<T>('model', readNamed, same, undefined, false)).read;
 
-  const adoptList = (input: unknown): T[] => {
-    if (Array.isArray(input)) {
-      const n = input.length;
-      let i = 0;
-      try {
-        for (; i < n; i++) {
-          const item: unknown = input[i];
-          if (typeof item !== 'object' || item === null || Array.isArray(item)) break;
-          adoptOne(item as Record<string, unknown>);
+  /**
+   * One record and a list of records read by `one` (copying, or in place into the objects
+   * and array handed in); a failure is read again by the loop, which names where it is.
+   */
+  const readersOf = (one: () => RecordReader, inPlace: boolean) => ({
+    single: (input: unknown): T => {
+      if (isJsonObject(input)) {
+        try {
+          return one()(input) as T;
+        } catch (e) {
+          if (!(e instanceof ModelConversionError)) throw e;
         }
-      } catch (e) {
-        if (!(e instanceof ModelConversionError)) throw e;
       }
-      if (i === n) return input as T[];
-    }
-    // Read again by the loop, which names the index and key that failed.
-    return readListLoop(input);
-  };
+      return readNamed(input);
+    },
+    many: (input: unknown): T[] => {
+      if (Array.isArray(input)) {
+        const read = one();
+        const n = input.length;
+        const out: unknown[] = inPlace ? input : new Array<T>(n);
+        let i = 0;
+        try {
+          for (; i < n; i++) {
+            const item: unknown = input[i];
+            if (typeof item !== 'object' || item === null || Array.isArray(item)) break;
+            out[i] = read(item as Record<string, unknown>);
+          }
+        } catch (e) {
+          if (!(e instanceof ModelConversionError)) throw e;
+        }
+        if (i === n) return out as T[];
+      }
+      return readListNamed(input);
+    },
+  });
+  const copying = readersOf(reader, false);
+  const inPlace = readersOf(adopter, true);
 
   const toJson = (m: T): Record<string, unknown> => {
     const src = m as Record<string, unknown>;
@@ -592,10 +572,10 @@ export function defineModel<S extends Shape>(
   return {
     keys,
     fields,
-    fromJson,
-    listFromJson,
-    adopt,
-    adoptList,
+    fromJson: copying.single,
+    listFromJson: copying.many,
+    adopt: inPlace.single,
+    adoptList: inPlace.many,
     toJson,
     create,
   };
